@@ -1,0 +1,47 @@
+// Theme lookup, deck building and shuffling (Part 1.1). Pure: the random source comes in as a parameter.
+import { deckCatalogue } from './deckCatalogue';
+import type { Card, DeckTheme } from './types';
+
+export { deckCatalogue, ROLES, ROLE_IDS } from './deckCatalogue';
+
+/** The theme whose id equals `id`; for any other text (empty included) the first theme, "metiers_classic". */
+export function findTheme(id: string): DeckTheme {
+  return deckCatalogue.find((theme) => theme.id === id) ?? deckCatalogue[0];
+}
+
+/** The theme's 42 cards, family by family in catalogue order and role by role, before shuffling. */
+export function themeCards(theme: DeckTheme): Card[] {
+  return theme.families.flatMap((family) =>
+    family.roles.map(
+      (member): Card => ({
+        id: `${family.id}_${member.role}`,
+        familyId: family.id,
+        familyName: family.name,
+        role: member.role,
+        roleName: member.roleName,
+        characterName: member.characterName,
+        description: member.description,
+        avatar: member.avatar,
+        color: family.color,
+      }),
+    ),
+  );
+}
+
+/** A shuffled deck of the theme found for `themeId` (after the fallback), and that theme. */
+export function buildDeck(themeId: string, random: () => number): { cards: Card[]; theme: DeckTheme } {
+  const theme = findTheme(themeId);
+  return { cards: shuffleCards(themeCards(theme), random), theme };
+}
+
+/** Fisher–Yates from the end on a copy; `random` is uniform in [0, 1). The argument is left untouched. */
+export function shuffleCards<T>(list: readonly T[], random: () => number): T[] {
+  const copy = list.slice();
+  for (let i = copy.length - 1; i >= 1; i--) {
+    const j = Math.min(i, Math.floor(random() * (i + 1))); // guards a source that returns 1
+    const held = copy[i];
+    copy[i] = copy[j];
+    copy[j] = held;
+  }
+  return copy;
+}
