@@ -1,0 +1,16 @@
+import type { GameHistoryEntry } from '../services/records';
+
+export type SoundName =
+  | 'playClick' | 'playCardDeal' | 'playCardFound' | 'playPioche' | 'playFamilyCompleted'
+  | 'playTurnAlert' | 'playVictory' | 'playChatPing';
+
+/** What a step of the rules asks the outside world to do, in the order it happens. */
+export type Effect =
+  | { kind: 'sound'; name: SoundName }
+  | { kind: 'confetti' } // the user laid a family
+  | { kind: 'reward'; patch: { gamesWon: number; coins: number; trophies: number } } // the user won
+  | { kind: 'history'; entry: GameHistoryEntry } // a game ended
+  | { kind: 'clockRestart' }; // the turn clock shows 30 again
+
+export const sound = (name: SoundName): Effect => ({ kind: 'sound', name });
+export const clockRestart: Effect = { kind: 'clockRestart' };

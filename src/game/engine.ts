@@ -1,0 +1,214 @@
+// The rules of the game as pure steps: (game, what the step needs) → next game + effects.
+import type { GameHistoryEntry } from '../services/records';
+import { buildDeck } from './deck';
+import { botRoster } from './botRoster';
+import { refuse, andThen, type Step, type StepContext } from './context';
+import { clockRestart, sound, type Effect } from './effects';
+import { logTexts, makeLine } from './log';
+import type { Card, GameLogEntry, GameState, Player, RoleId } from './types';
+
+export const TURN_SECONDS = 30;
+const POINTS_PER_FAMILY = 100;
+const FAMILY_SIZE = 6;
+
+export interface Question {
+  askerId: string; // the seat that asks
+  targetId: string; // the seat asked
+  familyId: string; // the family named
+  role: RoleId | string; // the member named
+}
+
+/** Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile. */
+export function startNewGame(ctx: StepContext, seatCount = 4): Step {
+  const { cards, theme } = buildDeck(ctx.theme.id, ctx.random);
+  const handSize = seatCount === 2 ? 7 : 6;
+  const players: Player[] = [];
+  for (let seat = 0; seat < seatCount; seat++) {
+    const hand = cards.slice(seat * handSize, (seat + 1) * handSize);
+    if (seat === 0) {
+      const { id, name, avatar, avatarFrame } = ctx.profile;
+      players.push({ id, name: name || 'Vous', avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0 });
+    } else {
+      const bot = botRoster[(seat - 1) % botRoster.length];
+      players.push({
+        id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, isBot: true, hand, completedFamilies: [], score: 0,
+        botDifficulty: bot.botDifficulty,
+      });
+    }
+  }
+  const opening: GameLogEntry = {
+    id: 'log_0', timestamp: ctx.now, text: logTexts.opening(theme.name), type: 'info', playerId: ctx.profile.id,
+  };
+  const game: GameState = {
+    id: `game_${ctx.now}`,
+    mode: ctx.mode,
+    status: 'playing',
+    deckThemeId: theme.id,
+    players,
+    activePlayerIndex: 0,
+    deck: cards.slice(seatCount * handSize),
+    logs: [opening],
+    startedAt: ctx.now,
+    turnStartedAt: ctx.now,
+    turnDuration: TURN_SECONDS,
+    logSeq: 0,
+  };
+  return andThen({ game, effects: [clockRestart, sound('playCardDeal')] }, (g) => resolveFamilies(g, ctx));
+}
+
+export const cardId = (familyId: string, role: string) => `${familyId}_${role}`;
+
+/** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
+export function askForCard(game: GameState, question: Question, ctx: StepContext): Step {
+  if (game.status !== 'playing') return refuse(game, 'the game is over');
+  const askerIndex = game.players.findIndex((p) => p.id === question.askerId);
+  const targetIndex = game.players.findIndex((p) => p.id === question.targetId);
+  const family = ctx.theme.families.find((f) => f.id === question.familyId);
+  const member = family?.roles.find((r) => r.role === question.role);
+  if (!family || !member) return refuse(game, 'no such card in this theme');
+  if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'no such seat');
+  if (askerIndex !== game.activePlayerIndex) return refuse(game, 'not the asker’s turn');
+  const asker = game.players[askerIndex];
+  const target = game.players[targetIndex];
+  const askedId = cardId(family.id, member.role);
+  if (!asker.hand.some((c) => c.familyId === family.id)) return refuse(game, 'the asker holds no card of that family');
+  if (asker.hand.some((c) => c.id === askedId)) return refuse(game, 'the asker already holds that card');
+
+  const label = `${member.roleName} (${family.name})`;
+  const card = target.hand.find((c) => c.id === askedId);
+  if (card) {
+    const { line, logSeq } = makeLine(game, ctx.now, {
+      text: asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name),
+      type: 'found', playerId: asker.id, targetPlayerId: target.id,
+    });
+    const players = game.players.map((p, i) => {
+      if (i === targetIndex) return { ...p, hand: p.hand.filter((c) => c.id !== askedId) };
+      if (i === askerIndex) return { ...p, hand: [...p.hand, card] };
+      return p;
+    });
+    const answered = { ...game, players, logs: [line, ...game.logs], logSeq };
+    return andThen({ game: answered, effects: [sound('playCardFound'), clockRestart] }, (g) => resolveFamilies(g, ctx));
+  }
+
+  const { line, logSeq } = makeLine(game, ctx.now, {
+    text: asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name),
+    type: 'pioche', playerId: asker.id, targetPlayerId: target.id,
+  });
+  const missed = { ...game, logSeq };
+  const effects: Effect[] = [sound('playPioche')];
+  if (game.deck.length > 0) {
+    return andThen({ game: missed, effects }, (g) => drawFromPile(g, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
+  }
+  return andThen({ game: missed, effects }, (g) => passTurn(g, ctx, [line, ...g.logs]));
+}
+
+export interface AskedDraw {
+  askedCardId: string; // the card the seat has just asked for in vain
+  questionLine: GameLogEntry; // the miss line, shown under the draw line
+}
+
+/** The seat takes the last card of the pile. The very card asked for is a Bonne Pioche and keeps the turn. */
+export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContext, asked?: AskedDraw): Step {
+  if (game.deck.length === 0) return passTurn(game, ctx);
+  const seat = game.players[seatIndex];
+  if (!seat) return refuse(game, 'no such seat');
+  const card = game.deck[game.deck.length - 1];
+  const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
+  const { line, logSeq } = makeLine(game, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
+  const drawn: GameState = {
+    ...game,
+    deck: game.deck.slice(0, -1),
+    players: game.players.map((p, i) => (i === seatIndex ? { ...p, hand: [...p.hand, card] } : p)),
+    logs: asked ? [line, asked.questionLine, ...game.logs] : [line, ...game.logs],
+    logSeq,
+  };
+  const laid = andThen({ game: drawn, effects: [sound('playPioche'), clockRestart] }, (g) => resolveFamilies(g, ctx));
+  if (bonnePioche || laid.game.status !== 'playing') return laid;
+  return andThen(laid, (g) => passTurn(g, ctx));
+}
+
+/** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
+export function resolveFamilies(game: GameState, ctx: StepContext): Step {
+  const effects: Effect[] = [];
+  let logs = game.logs;
+  let logSeq = game.logSeq;
+  const players = game.players.map((player) => {
+    let hand = player.hand;
+    const completedFamilies = [...player.completedFamilies];
+    for (const [familyId, cards] of groupByFamily(hand)) {
+      const family = ctx.theme.families.find((f) => f.id === familyId);
+      if (cards.length !== FAMILY_SIZE || !family || completedFamilies.some((f) => f.id === familyId)) continue;
+      completedFamilies.push(family);
+      hand = hand.filter((c) => c.familyId !== familyId);
+      const made = makeLine({ ...game, logSeq }, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
+      logs = [made.line, ...logs];
+      logSeq = made.logSeq;
+      effects.push(sound('playFamilyCompleted'));
+      if (player.id === ctx.profile.id) effects.push({ kind: 'confetti' });
+    }
+    return { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
+  });
+  const laidTotal = players.reduce((sum, p) => sum + p.completedFamilies.length, 0);
+  const next: GameState = { ...game, players, logs, logSeq };
+  const tableDone = laidTotal >= 7 || (next.deck.length === 0 && players.every((p) => p.hand.length === 0));
+  if (!tableDone) return { game: next, effects };
+
+  const ranking = rankPlayers(players);
+  const over: GameState = { ...next, status: 'game_over', winnerId: ranking[0]?.id };
+  if (over.winnerId === ctx.profile.id) {
+    const { gamesWon, coins, trophies } = ctx.profile;
+    effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
+  }
+  effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
+  return { game: over, effects };
+}
+
+/** Gives the turn to the next seat; with the pile empty, seats with empty hands are skipped. */
+export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[]): Step {
+  const count = game.players.length;
+  let next = (game.activePlayerIndex + 1) % count;
+  for (let skipped = 0; game.deck.length === 0 && game.players[next].hand.length === 0 && skipped < count; skipped++) {
+    next = (next + 1) % count;
+  }
+  const passed = { ...game, activePlayerIndex: next, turnStartedAt: ctx.now, logs: logs ?? game.logs };
+  return { game: passed, effects: [clockRestart] };
+}
+
+/** The seat takes a new name at the table; later lines use it. */
+export function renameSeat(game: GameState, playerId: string, name: string): GameState {
+  return { ...game, players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) };
+}
+
+/** Cards grouped by family, the families in the order they first occur. */
+export function groupByFamily(hand: readonly Card[]): Map<string, Card[]> {
+  const groups = new Map<string, Card[]>();
+  for (const card of hand) {
+    const group = groups.get(card.familyId);
+    if (group) group.push(card);
+    else groups.set(card.familyId, [card]);
+  }
+  return groups;
+}
+
+/** Most families first; equal counts keep seat order, so the lower seat wins a tie. */
+export function rankPlayers(players: readonly Player[]): Player[] {
+  return [...players].sort((a, b) => b.completedFamilies.length - a.completedFamilies.length);
+}
+
+function historyEntry(game: GameState, ctx: StepContext): GameHistoryEntry {
+  const user = game.players.find((p) => p.id === ctx.profile.id);
+  const userFamilies = user?.completedFamilies.length ?? 0;
+  return {
+    id: `hist_${ctx.now}`,
+    date: ctx.now,
+    mode: game.mode,
+    deckThemeName: ctx.theme.name,
+    familiesCompleted: userFamilies,
+    score: user?.score ?? 0,
+    rank: 1 + game.players.filter((p) => p.completedFamilies.length > userFamilies).length,
+    won: game.winnerId === ctx.profile.id,
+    durationSeconds: Math.floor((ctx.now - game.startedAt) / 1000),
+    totalPlayers: game.players.length,
+    opponents: game.players.filter((p) => p !== user).map((p) => p.name),
+  };
+}

@@ -1,0 +1,45 @@
+// Whole games played through the real rules, with no timers: for the simulator, the benchmark and property tests.
+import { playChosenMove } from './bot';
+import type { Step, StepContext, TableProfile } from './context';
+import { findTheme } from './deck';
+import type { Effect } from './effects';
+import { startNewGame } from './engine';
+import { onTurnTimeout } from './turnClock';
+import type { GameState } from './types';
+
+export const selfPlayUser: TableProfile = { id: 'usr_sim', name: 'Simulé', avatar: '🦁', avatarFrame: 'default', gamesWon: 0, coins: 0, trophies: 0 };
+
+export interface SelfPlayOptions {
+  random: () => number; // the only source of chance
+  themeId?: string; // the deck theme
+  user?: 'decide' | 'timeout'; // the user's seat plays like a computer seat, or lets its time run out
+  maxSteps?: number; // a game still running after this many steps counts as stuck
+  onStep?: (game: GameState, step: Step) => void; // sees every position
+}
+
+export interface SelfPlayResult {
+  game: GameState; // the final position
+  steps: number; // moves played after the deal
+  effects: Effect[]; // everything the game caused, in order
+  stuck: boolean; // did not end within maxSteps
+}
+
+export function playGame({ random, themeId = 'metiers_classic', user = 'decide', maxSteps = 5000, onStep }: SelfPlayOptions): SelfPlayResult {
+  const theme = findTheme(themeId);
+  let now = 1_000_000;
+  const ctx = (): StepContext => ({ theme, profile: selfPlayUser, mode: 'solo', random, now });
+  let step = startNewGame(ctx());
+  const effects = [...step.effects];
+  onStep?.(step.game, step);
+  let steps = 0;
+  while (step.game.status === 'playing' && steps < maxSteps) {
+    now += 1500;
+    const game = step.game;
+    const userTurn = !game.players[game.activePlayerIndex].isBot;
+    step = userTurn && user === 'timeout' ? onTurnTimeout(game, ctx()) : playChosenMove(game, ctx());
+    effects.push(...step.effects);
+    onStep?.(step.game, step);
+    steps++;
+  }
+  return { game: step.game, steps, effects, stuck: step.game.status === 'playing' };
+}
