@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the page is French, titled and fixed at zoom 1', async ({ page }) => {
   await page.goto('/');

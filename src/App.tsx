@@ -1,3 +1,163 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { GameBoard } from './components/GameBoard';
+import { Navbar } from './components/Navbar';
+import { SplashIntro } from './components/SplashIntro';
+import type { GameMode } from './game/types';
+import { localStore } from './services/LocalStore';
+import { platform } from './services/platform';
+import type { ThemeMode, UserProfile } from './services/records';
+import {
+  AboutModal, AuthModal, ChatModal, DeckSelectionModal, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
+  MultiplayerLobby, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
+  TournamentView,
+} from './screens';
+import type { ChatMessage, TabId } from './types';
+import { useOverlays } from './useOverlays';
+
+const refusalText =
+  'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
+
+function seedChat(now: number): ChatMessage[] {
+  return [
+    {
+      id: 'c1',
+      senderId: 'bot_1',
+      senderName: 'Alex Tacticien',
+      senderAvatar: '🦊',
+      text: 'Bonne partie à tous ! Qui a commencé à rassembler les Pompiers ? 🚒',
+      timestamp: now - 30_000,
+    },
+  ];
+}
+
+/** The root: owns the profile, the appearance, the tab, the table's mode, the overlay flags and the table chat. */
 export function App() {
-  return <main class="p-4 font-display text-2xl">Jeu des 7 Familles</main>;
+  const [showSplash, setShowSplash] = useState(true);
+  const [showTermsPrompt, setShowTermsPrompt] = useState(false);
+  const [user, setUser] = useState<UserProfile>(() => localStore.getUserProfile());
+  const [themeMode, setThemeMode] = useState<ThemeMode>(() => localStore.getThemePreference());
+  const [currentTab, setCurrentTab] = useState<TabId>('solo');
+  const [gameMode, setGameMode] = useState<GameMode>('solo');
+  const [chatMessages, setChatMessages] = useState<ChatMessage[]>(() => seedChat(Date.now()));
+  const overlays = useOverlays();
+  const { open, close, is } = overlays;
+
+  // Applies (and stores) the appearance after the first display and at every change.
+  useEffect(() => localStore.setThemePreference(themeMode), [themeMode]);
+
+  const completeSplash = useCallback(() => {
+    setShowSplash(false);
+    if (!localStore.hasAcceptedTerms()) setShowTermsPrompt(true);
+  }, []);
+  const acceptTerms = useCallback(() => {
+    localStore.setAcceptedTerms(true);
+    setShowTermsPrompt(false);
+  }, []);
+  const refuseTerms = useCallback(() => platform.showAlert(refusalText), []);
+  const updateUser = useCallback((patch: Partial<UserProfile>) => setUser(localStore.updateUserProfile(patch)), []);
+  const changeThemeMode = useCallback((mode: ThemeMode) => {
+    setThemeMode(mode);
+    localStore.setThemePreference(mode);
+  }, []);
+  const sendChatMessage = useCallback(
+    (text: string) => {
+      const now = Date.now();
+      const message = { id: `c_${now}`, senderId: user.id, senderName: user.name, senderAvatar: user.avatar, text, timestamp: now };
+      setChatMessages((list) => [message, ...list]);
+    },
+    [user.id, user.name, user.avatar],
+  );
+  const startGame = useCallback((mode: GameMode) => {
+    setGameMode(mode);
+    setCurrentTab('game');
+  }, []);
+  const selectTab = useCallback((tab: TabId) => {
+    if (tab === 'solo') setGameMode('solo');
+    setCurrentTab(tab);
+  }, []);
+  const backToTable = useCallback(() => setCurrentTab('solo'), []);
+
+  const onTable = currentTab === 'solo' || currentTab === 'game';
+
+  return (
+    <>
+      {showSplash && <SplashIntro onComplete={completeSplash} />}
+      {showTermsPrompt && (
+        <LegalModal isOpen isStartupModal onAccept={acceptTerms} onRefuse={refuseTerms} onOpenPrivacy={open.privacy} />
+      )}
+      <Navbar
+        user={user}
+        currentTab={currentTab}
+        themeMode={themeMode}
+        onSelectTab={selectTab}
+        onOpenProfile={open.profile}
+        onOpenSettings={open.settings}
+        onOpenAuth={open.auth}
+        onChangeThemeMode={changeThemeMode}
+      />
+      <main>
+        {onTable && (
+          <GameBoard
+            mode={gameMode}
+            user={user}
+            activeDeckThemeId={user.activeDeckThemeId}
+            onOpenDeckSelection={open.deckSelection}
+            onOpenChat={open.chat}
+            chatMessages={chatMessages}
+            onSendChatMessage={sendChatMessage}
+            onUpdateUser={updateUser}
+          />
+        )}
+        {currentTab === 'multi' && (
+          <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} />
+        )}
+      </main>
+      {currentTab === 'tournament' && (
+        <TournamentView isOpen onClose={backToTable} onStartTournamentMatch={() => startGame('tournament')} />
+      )}
+      {currentTab === 'leaderboard' && <LeaderboardView isOpen onClose={backToTable} user={user} />}
+      {currentTab === 'history' && <HistoryView isOpen onClose={backToTable} />}
+
+      <ProfileModal
+        isOpen={is.profile}
+        onClose={close.profile}
+        user={user}
+        onUpdateUser={updateUser}
+        onOpenAuth={open.auth}
+        onOpenPrivateMessages={open.privateMessages}
+      />
+      <AuthModal isOpen={is.auth} onClose={close.auth} user={user} onUpdateUser={updateUser} />
+      <SettingsModal
+        isOpen={is.settings}
+        onClose={close.settings}
+        user={user}
+        onUpdateUser={updateUser}
+        themeMode={themeMode}
+        onChangeThemeMode={changeThemeMode}
+        onOpenAbout={open.about}
+        onOpenHelp={open.help}
+        onOpenSupport={open.support}
+        onOpenPrivacy={open.privacy}
+        onOpenCGU={open.terms}
+      />
+      <AboutModal isOpen={is.about} onClose={close.about} onOpenSupport={overlays.handOver('about', 'support')} />
+      <HelpCenterModal isOpen={is.help} onClose={close.help} onOpenSupport={overlays.handOver('help', 'support')} />
+      <SupportTicketModal isOpen={is.support} onClose={close.support} user={user} />
+      <PrivacyPolicyModal isOpen={is.privacy} onClose={close.privacy} />
+      <LegalModal isOpen={is.terms} isStartupModal={false} onClose={close.terms} onOpenPrivacy={overlays.handOver('terms', 'privacy')} />
+      <DeckSelectionModal
+        isOpen={is.deckSelection}
+        onClose={close.deckSelection}
+        activeDeckId={user.activeDeckThemeId}
+        onSelectDeck={(id) => updateUser({ activeDeckThemeId: id })}
+      />
+      <PrivateMessagesModal
+        isOpen={is.privateMessages}
+        onClose={close.privateMessages}
+        user={user}
+        onLaunchChallenge={() => startGame('multi_online')}
+      />
+      <ChatModal isOpen={is.chat} onClose={close.chat} messages={chatMessages} onSendMessage={sendChatMessage} user={user} />
+    </>
+  );
 }

@@ -1,5 +1,11 @@
 import { render } from 'preact';
 import './index.css';
 import { App } from './App';
+import { localStore } from './services/LocalStore';
+import { installAudioUnlock, soundManager } from './services/SoundManager';
+
+// The stored sound setting holds from the very first effect (the table deals as soon as it shows).
+soundManager.setMuted(localStore.getUserProfile().soundEnabled === false);
+installAudioUnlock(soundManager);
 
 render(<App />, document.getElementById('root')!);

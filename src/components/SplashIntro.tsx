@@ -1,0 +1,9 @@
+
+export interface SplashIntroProps {
+  onComplete: () => void; // the button was tapped
+}
+
+// Not built yet.
+export function SplashIntro(_props: SplashIntroProps) {
+  return null;
+}
