@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { historyEntry, historyKey, messagesKey, now, outgoing, setup, tournamentKey } from './testing/localStoreFixtures';
+
+describe('the game history', () => {
+  it('is the three samples, dated from the clock of each call, while nothing is stored', () => {
+    let clock = now;
+    const { store } = setup({ now: () => clock });
+    const history = store.getGameHistory();
+    expect(history.map(({ id, mode, date }) => [id, mode, now - date])).toEqual([
+      ['hist_1', 'solo', 7_200_000],
+      ['hist_2', 'multi_local', 64_800_000],
+      ['hist_3', 'tournament', 172_800_000],
+    ]);
+    expect(history[2]).toEqual({
+      id: 'hist_3', date: now - 172_800_000, mode: 'tournament', deckThemeName: 'Mythologie Antique', familiesCompleted: 5,
+      score: 550, rank: 1, won: true, durationSeconds: 610, totalPlayers: 8,
+      opponents: ['Grand Maître Hugo', 'Élise Pro', 'Thomas Vainqueur'],
+    });
+    clock += 1000;
+    expect(store.getGameHistory()[0].date).toBe(now + 1000 - 7_200_000);
+  });
+
+  it('the first entry is stored ahead of the three samples, whose dates are then frozen', () => {
+    let clock = now;
+    const { store, storedJson } = setup({ now: () => clock });
+    store.addGameHistory(historyEntry(1));
+    clock += 60_000;
+    const history = store.getGameHistory();
+    expect(history.map((entry) => entry.id)).toEqual(['hist_1', 'hist_1', 'hist_2', 'hist_3']);
+    expect(history[0]).toEqual(historyEntry(1));
+    expect(history[1].date).toBe(now - 7_200_000);
+    expect(storedJson(historyKey)).toEqual(history);
+  });
+
+  it('keeps the newest 30: the new entry first and the oldest gone', () => {
+    const full = Array.from({ length: 30 }, (_, i) => historyEntry(30 - i));
+    const { store } = setup({ stored: { [historyKey]: JSON.stringify(full) } });
+    store.addGameHistory(historyEntry(31));
+    const ids = store.getGameHistory().map((entry) => entry.id);
+    expect(ids).toHaveLength(30);
+    expect(ids[0]).toBe('hist_31');
+    expect(ids.at(-1)).toBe('hist_2');
+  });
+
+  it('an empty stored list is the user’s list, not a reason for samples', () => {
+    const { store } = setup({ stored: { [historyKey]: '[]' } });
+    expect(store.getGameHistory()).toEqual([]);
+  });
+
+  it.each(['', 'not json', '{"0":{"id":"hist_9"}}', '"hist_9"', 'null'])('stored %j reads as the samples', (text) => {
+    const { store } = setup({ stored: { [historyKey]: text } });
+    expect(store.getGameHistory().map((entry) => entry.id)).toEqual(['hist_1', 'hist_2', 'hist_3']);
+  });
+
+  it('drops items that are not objects and normalises each field of the others', () => {
+    const stored = [
+      1, null, 'hist_x', [historyEntry(5)],
+      { id: 7, date: 'hier', mode: null, won: 'true', rank: 2, score: -40, opponents: ['Léa', 3, null, 'Lucas'], extra: 1 },
+      { ...historyEntry(4), opponents: 'Léa' },
+    ];
+    const { store } = setup({ stored: { [historyKey]: JSON.stringify(stored) } });
+    expect(store.getGameHistory()).toEqual([
+      {
+        id: '', date: 0, mode: '', deckThemeName: '', familiesCompleted: 0, score: -40, rank: 2, won: false,
+        durationSeconds: 0, totalPlayers: 0, opponents: ['Léa', 'Lucas'],
+      },
+      { ...historyEntry(4), opponents: [] },
+    ]);
+  });
+});
+
+describe('the private messages', () => {
+  it('are the two samples, newest first, dated from the clock, while nothing is stored', () => {
+    const messages = setup().store.getPrivateMessages();
+    expect(messages.map(({ id, read, timestamp }) => [id, read, now - timestamp])).toEqual([
+      ['pm_1', false, 2_700_000],
+      ['pm_2', true, 10_800_000],
+    ]);
+    expect(messages[1]).toMatchObject({ fromName: 'Victor Stratège', fromAvatar: '🧙‍♂️', toId: 'user_current', toName: 'Moi' });
+    expect([...messages[1].fromAvatar].map((c) => c.codePointAt(0))).toEqual([0x1f9d9, 0x200d, 0x2642, 0xfe0f]);
+  });
+
+  it('a message sent with nothing stored is completed and stored ahead of the two samples', () => {
+    const { store, storedJson } = setup();
+    const sent = store.sendPrivateMessage(outgoing);
+    expect(sent).toEqual({ ...outgoing, id: `pm_${now}`, timestamp: now, read: true });
+    expect(sent.id).toBe(`pm_${sent.timestamp}`);
+    expect((storedJson(messagesKey) as { id: string }[]).map((message) => message.id)).toEqual([`pm_${now}`, 'pm_1', 'pm_2']);
+  });
+
+  it('a later reply finds the user’s message already stored, and the list has no limit', () => {
+    let clock = now;
+    const { store } = setup({ now: () => clock });
+    for (let i = 0; i < 40; i += 1) {
+      store.sendPrivateMessage(outgoing);
+      clock += 2200;
+    }
+    const messages = store.getPrivateMessages();
+    expect(messages).toHaveLength(42);
+    expect(messages[0].id).toBe(`pm_${now + 39 * 2200}`);
+    expect(messages[1].id).toBe(`pm_${now + 38 * 2200}`);
+  });
+
+  it('drops items that are not objects and normalises each field of the others', () => {
+    const stored = [false, 'pm_x', { id: 'pm_5', fromId: 12, text: ['salut'], timestamp: '5', read: 1, toName: 'Moi', extra: 1 }];
+    const { store } = setup({ stored: { [messagesKey]: JSON.stringify(stored) } });
+    expect(store.getPrivateMessages()).toEqual([
+      { id: 'pm_5', fromId: '', fromName: '', fromAvatar: '', toId: '', toName: 'Moi', text: '', timestamp: 0, read: false },
+    ]);
+  });
+
+  it.each(['', '{oops', '{"pm_1":{}}'])('stored %j reads as the samples', (text) => {
+    const { store } = setup({ stored: { [messagesKey]: text } });
+    expect(store.getPrivateMessages().map((message) => message.id)).toEqual(['pm_1', 'pm_2']);
+  });
+});
+
+describe('the tournament state', () => {
+  it('round-trips as JSON and reads as nothing when absent or unreadable', () => {
+    const { store, entries } = setup();
+    expect(store.getTournament()).toBeUndefined();
+    store.saveTournament({ round: 2, players: ['Zoé', 'Hugo'] });
+    expect(store.getTournament()).toEqual({ round: 2, players: ['Zoé', 'Hugo'] });
+    entries.set(tournamentKey, '{round');
+    expect(store.getTournament()).toBeUndefined();
+  });
+
+  it('drops a state that has no JSON text and keeps what was stored', () => {
+    const { store, entries } = setup({ stored: { [tournamentKey]: '{"round":1}' } });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => store.saveTournament(cyclic)).not.toThrow();
+    expect(() => store.saveTournament(undefined)).not.toThrow();
+    expect(entries.get(tournamentKey)).toBe('{"round":1}');
+  });
+});

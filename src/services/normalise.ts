@@ -1,0 +1,99 @@
+// Readers for what the key–value store hands back. Stored text may come from another version of the app or be
+// edited by hand, so every reader takes `unknown` and returns a well-formed record without throwing.
+//
+// How malformed data is read:
+// - A profile that is not a plain JSON object is not a profile: the caller falls back to the default.
+// - A profile field whose type differs from the default field's type (`name: 42`, `coins: "x"`, `coins: 1e999`,
+//   `soundEnabled: null`) reads as the default value of that field. Fields the default lacks are kept as stored.
+// - The keys "__proto__", "constructor" and "prototype" are dropped wherever records are merged, and fields are
+//   copied with defineProperty onto a fresh object, so stored text can never reach a prototype.
+// - A list that is not a JSON array is not a list: the caller falls back to its samples. Items that are not plain
+//   objects are dropped; each kept item is rebuilt with exactly its record's fields: a text field that is not text
+//   reads "", a number that is not finite reads 0, a flag that is not a boolean reads false, `opponents` that is
+//   not an array reads [] and its items that are not text are dropped. Unknown fields of list items are not kept.
+// - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
+
+import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
+
+const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The parsed value of stored JSON text; undefined when the text is absent, empty or does not parse. */
+export function parseStoredJson(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A JSON object: not null, not an array. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A fresh object with the own enumerable fields of each source in turn, later ones winning; undefined values skipped. */
+export function mergeFields(...sources: object[]): Record<string, unknown> {
+  const merged: Record<string, unknown> = {};
+  for (const source of sources) {
+    for (const [key, value] of Object.entries(source)) {
+      if (reservedKeys.has(key) || value === undefined) continue;
+      Object.defineProperty(merged, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return merged;
+}
+
+function hasTypeOf(value: unknown, model: unknown): boolean {
+  if (typeof value !== typeof model) return false;
+  return typeof value !== 'number' || Number.isFinite(value);
+}
+
+/** The stored profile over the defaults, each ill-typed known field reset to its default; undefined if not an object. */
+export function readProfile(stored: unknown, defaults: UserProfile): UserProfile | undefined {
+  if (!isPlainRecord(stored)) return undefined;
+  const merged = mergeFields(defaults, stored);
+  for (const [key, model] of Object.entries(defaults)) {
+    if (!hasTypeOf(merged[key], model)) merged[key] = model;
+  }
+  return merged as UserProfile;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const flag = (value: unknown): boolean => value === true;
+
+/** The stored list's well-formed items, each rebuilt by `readItem`; undefined if the value is not an array. */
+export function readList<T>(stored: unknown, readItem: (item: Record<string, unknown>) => T): T[] | undefined {
+  return Array.isArray(stored) ? stored.filter(isPlainRecord).map(readItem) : undefined;
+}
+
+export function readHistoryEntry(item: Record<string, unknown>): GameHistoryEntry {
+  return {
+    id: text(item.id),
+    date: count(item.date),
+    mode: text(item.mode),
+    deckThemeName: text(item.deckThemeName),
+    familiesCompleted: count(item.familiesCompleted),
+    score: count(item.score),
+    rank: count(item.rank),
+    won: flag(item.won),
+    durationSeconds: count(item.durationSeconds),
+    totalPlayers: count(item.totalPlayers),
+    opponents: Array.isArray(item.opponents) ? item.opponents.filter((name) => typeof name === 'string') : [],
+  };
+}
+
+export function readPrivateMessage(item: Record<string, unknown>): PrivateMessage {
+  return {
+    id: text(item.id),
+    fromId: text(item.fromId),
+    fromName: text(item.fromName),
+    fromAvatar: text(item.fromAvatar),
+    toId: text(item.toId),
+    toName: text(item.toName),
+    text: text(item.text),
+    timestamp: count(item.timestamp),
+    read: flag(item.read),
+  };
+}
