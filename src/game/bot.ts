@@ -1,8 +1,8 @@
 // The computer seats' turn: three uniform draws (family, member, target) and nothing else enters the choice.
 import type { StepContext, Step } from './context';
 import { refuse } from './context';
-import { askForCard, drawFromPile, groupByFamily, passTurn, resolveFamilies } from './engine';
-import type { DeckTheme, GameState, RoleId } from './types';
+import { askForCard, drawFromPile, passTurn, resolveFamilies } from './engine';
+import type { Card, DeckTheme, GameState, RoleId } from './types';
 
 export type BotMove =
   | { kind: 'ask'; targetId: string; familyId: string; role: RoleId } // put a question
@@ -13,16 +13,25 @@ export type BotMove =
 
 const pick = <T>(items: readonly T[], random: () => number): T => items[Math.floor(random() * items.length)];
 
+/** The distinct families of a hand, in the order they first occur. */
+function familiesInHand(hand: readonly Card[]): string[] {
+  const ids: string[] = [];
+  for (const card of hand) if (!ids.includes(card.familyId)) ids.push(card.familyId);
+  return ids;
+}
+
 /** Chooses the move of the active seat as a computer seat plays it. Never changes the game. */
 export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => number): BotMove {
   const bot = game.players[game.activePlayerIndex];
   if (game.status !== 'playing' || !bot) return { kind: 'none' };
   if (bot.hand.length === 0) return game.deck.length > 0 ? { kind: 'draw' } : { kind: 'pass' };
 
-  const familyId = pick([...groupByFamily(bot.hand).keys()], random);
+  const familyId = pick(familiesInHand(bot.hand), random);
   const family = theme.families.find((f) => f.id === familyId);
   if (!family) return { kind: 'pass' };
-  const missing = family.roles.filter((r) => !bot.hand.some((c) => c.familyId === familyId && c.role === r.role));
+  const held = new Set<string>();
+  for (const card of bot.hand) if (card.familyId === familyId) held.add(card.role);
+  const missing = family.roles.filter((r) => !held.has(r.role));
   if (missing.length === 0) return { kind: 'layDown' };
   const member = pick(missing, random);
   const targets = game.players.filter((p) => p.id !== bot.id && p.hand.length > 0);

@@ -1,4 +1,4 @@
-// Theme lookup, deck building and shuffling (Part 1.1). Pure: the random source comes in as a parameter.
+// Theme lookup, deck building and shuffling. Pure: the random source comes in as a parameter.
 import { deckCatalogue } from './deckCatalogue';
 import type { Card, DeckTheme } from './types';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { deckCatalogue, ROLE_IDS, ROLES } from './deckCatalogue';
 
-// The spec's tables, as code points (hex, "-" within one emoji, " " between emoji). The spec's text lost its
-// zero-width joiners, so `joined` puts U+200D back between the parts of a sequence (never before U+FE0F).
-const joined = (spec: string): string =>
-  spec
+// The expected emoji, as code points (hex, "-" within one emoji, " " between emoji), written without their
+// zero-width joiners; `joined` puts U+200D back between the parts of a sequence (never before U+FE0F).
+const joined = (parts: string): string =>
+  parts
     .split('-')
     .map((cp, i) => (i > 0 && cp !== 'fe0f' ? `200d-${cp}` : cp))
     .join('-');
@@ -122,12 +122,5 @@ describe('deckCatalogue', () => {
     const olympe = deckCatalogue[1].families[0];
     expect(olympe.id).toBe('olympe');
     expect(olympe.roles[0].roleName).toBe('Le Grand-père');
-  });
-
-  it('is read-only at run time', () => {
-    expect(Object.isFrozen(deckCatalogue)).toBe(true);
-    expect(Object.isFrozen(deckCatalogue[0])).toBe(true);
-    expect(Object.isFrozen(deckCatalogue[0].families)).toBe(true);
-    expect(Object.isFrozen(deckCatalogue[0].families[0].roles[0])).toBe(true);
   });
 });

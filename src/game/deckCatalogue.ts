@@ -1,20 +1,21 @@
-// The built-in, read-only catalogue of the four deck themes (Part 1.1).
+// The built-in, read-only catalogue of the four deck themes.
+// Readonly by type only: frozen objects made every rule step several times slower.
 // Emoji made of several code points (ZWJ sequences, variation selectors) are written as \u escapes,
 // with the glyph in a comment, so the source says exactly which code points are meant.
 import type { CardBackDesign, DeckTheme, Family, FamilyRole, RoleId } from './types';
 
 /** The six roles, in role order: identical ids and names in every family. */
-export const ROLES: readonly { readonly role: RoleId; readonly roleName: string }[] = Object.freeze([
-  Object.freeze({ role: 'grand_pere', roleName: 'Le Grand-père' }),
-  Object.freeze({ role: 'grand_mere', roleName: 'La Grand-mère' }),
-  Object.freeze({ role: 'pere', roleName: 'Le Père' }),
-  Object.freeze({ role: 'mere', roleName: 'La Mère' }),
-  Object.freeze({ role: 'fils', roleName: 'Le Fils' }),
-  Object.freeze({ role: 'fille', roleName: 'La Fille' }),
-] as const);
+export const ROLES: readonly { readonly role: RoleId; readonly roleName: string }[] = [
+  { role: 'grand_pere', roleName: 'Le Grand-père' },
+  { role: 'grand_mere', roleName: 'La Grand-mère' },
+  { role: 'pere', roleName: 'Le Père' },
+  { role: 'mere', roleName: 'La Mère' },
+  { role: 'fils', roleName: 'Le Fils' },
+  { role: 'fille', roleName: 'La Fille' },
+] as const;
 
 /** The six role ids, in role order. */
-export const ROLE_IDS: readonly RoleId[] = Object.freeze(ROLES.map((r) => r.role));
+export const ROLE_IDS: readonly RoleId[] = ROLES.map((r) => r.role);
 
 /** One member as written below: nickname, tagline, avatar. */
 type Member = readonly [characterName: string, description: string, avatar: string];
@@ -22,11 +23,13 @@ type SixMembers = readonly [Member, Member, Member, Member, Member, Member];
 
 /** Zips six members, grandfather first, with the six roles. */
 function withRoles(members: SixMembers): readonly FamilyRole[] {
-  return Object.freeze(
-    members.map(([characterName, description, avatar], i) =>
-      Object.freeze({ role: ROLES[i].role, roleName: ROLES[i].roleName, characterName, description, avatar }),
-    ),
-  );
+  return members.map(([characterName, description, avatar], i) => ({
+    role: ROLES[i].role,
+    roleName: ROLES[i].roleName,
+    characterName,
+    description,
+    avatar,
+  }));
 }
 
 function family(
@@ -38,7 +41,7 @@ function family(
   bgGradient: string,
   members: SixMembers,
 ): Family {
-  return Object.freeze({ id, name, theme, icon, color, bgGradient, roles: withRoles(members) });
+  return { id, name, theme, icon, color, bgGradient, roles: withRoles(members) };
 }
 
 function deckTheme(
@@ -46,7 +49,7 @@ function deckTheme(
   cardBackDesign: CardBackDesign,
   families: readonly Family[],
 ): DeckTheme {
-  return Object.freeze({ ...fields, cardBackDesign: Object.freeze({ ...cardBackDesign }), families: Object.freeze([...families]) });
+  return { ...fields, cardBackDesign: { ...cardBackDesign }, families: [...families] };
 }
 
 // Avatars shared by the human families.
@@ -332,4 +335,4 @@ const piratesCaraibes = deckTheme(
 );
 
 /** The four themes, in catalogue order; the first is the default and the fallback. */
-export const deckCatalogue: readonly DeckTheme[] = Object.freeze([metiersClassic, mythologieAntique, cyberpunkNeo, piratesCaraibes]);
+export const deckCatalogue: readonly DeckTheme[] = [metiersClassic, mythologieAntique, cyberpunkNeo, piratesCaraibes];

@@ -12,5 +12,12 @@ export type Effect =
   | { kind: 'history'; entry: GameHistoryEntry } // a game ended
   | { kind: 'clockRestart' }; // the turn clock shows 30 again
 
-export const sound = (name: SoundName): Effect => ({ kind: 'sound', name });
+const sounds = new Map<SoundName, Effect>();
+/** Effects are plain values that nothing mutates, so one object per sound serves every step. */
+export const sound = (name: SoundName): Effect => {
+  let effect = sounds.get(name);
+  if (!effect) sounds.set(name, (effect = { kind: 'sound', name }));
+  return effect;
+};
 export const clockRestart: Effect = { kind: 'clockRestart' };
+export const confetti: Effect = { kind: 'confetti' };

@@ -3,9 +3,9 @@ import type { GameHistoryEntry } from '../services/records';
 import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
 import { refuse, andThen, type Step, type StepContext } from './context';
-import { clockRestart, sound, type Effect } from './effects';
+import { clockRestart, confetti, sound, type Effect } from './effects';
 import { logTexts, makeLine } from './log';
-import type { Card, GameLogEntry, GameState, Player, RoleId } from './types';
+import type { Card, Family, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
 const POINTS_PER_FAMILY = 100;
@@ -25,14 +25,15 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
   const players: Player[] = [];
   for (let seat = 0; seat < seatCount; seat++) {
     const hand = cards.slice(seat * handSize, (seat + 1) * handSize);
+    // Every seat gets the same fields, in the same order, so the rules' copies stay on one fast path.
     if (seat === 0) {
       const { id, name, avatar, avatarFrame } = ctx.profile;
-      players.push({ id, name: name || 'Vous', avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0 });
+      players.push({ id, name: name || 'Vous', avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
     } else {
       const bot = botRoster[(seat - 1) % botRoster.length];
       players.push({
-        id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, isBot: true, hand, completedFamilies: [], score: 0,
-        botDifficulty: bot.botDifficulty,
+        id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
+        completedFamilies: [], score: 0, botDifficulty: bot.botDifficulty,
       });
     }
   }
@@ -81,12 +82,10 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
       text: asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name),
       type: 'found', playerId: asker.id, targetPlayerId: target.id,
     });
-    const players = game.players.map((p, i) => {
-      if (i === targetIndex) return { ...p, hand: p.hand.filter((c) => c.id !== askedId) };
-      if (i === askerIndex) return { ...p, hand: [...p.hand, card] };
-      return p;
-    });
-    const answered = { ...game, players, logs: [line, ...game.logs], logSeq };
+    const players = game.players.slice();
+    players[targetIndex] = { ...target, hand: target.hand.filter((c) => c !== card) };
+    players[askerIndex] = { ...players[askerIndex], hand: players[askerIndex].hand.concat(card) };
+    const answered = { ...game, players, logs: [line].concat(game.logs), logSeq };
     return andThen({ game: answered, effects: [sound('playCardFound'), clockRestart] }, (g) => resolveFamilies(g, ctx));
   }
 
@@ -99,7 +98,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   if (game.deck.length > 0) {
     return andThen({ game: missed, effects }, (g) => drawFromPile(g, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
   }
-  return andThen({ game: missed, effects }, (g) => passTurn(g, ctx, [line, ...g.logs]));
+  return andThen({ game: missed, effects }, (g) => passTurn(g, ctx, [line].concat(g.logs)));
 }
 
 export interface AskedDraw {
@@ -118,8 +117,9 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   const drawn: GameState = {
     ...game,
     deck: game.deck.slice(0, -1),
-    players: game.players.map((p, i) => (i === seatIndex ? { ...p, hand: [...p.hand, card] } : p)),
-    logs: asked ? [line, asked.questionLine, ...game.logs] : [line, ...game.logs],
+    players: replaceSeat(game.players, seatIndex, { ...seat, hand: seat.hand.concat(card) }),
+    // concat rather than spread: the log only grows, and this runs at every step
+    logs: (asked ? [line, asked.questionLine] : [line]).concat(game.logs),
     logSeq,
   };
   const laid = andThen({ game: drawn, effects: [sound('playPioche'), clockRestart] }, (g) => resolveFamilies(g, ctx));
@@ -130,28 +130,28 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
 /** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
 export function resolveFamilies(game: GameState, ctx: StepContext): Step {
   const effects: Effect[] = [];
+  let players = game.players;
   let logs = game.logs;
   let logSeq = game.logSeq;
-  const players = game.players.map((player) => {
+  for (let seat = 0; seat < players.length; seat++) {
+    const player = players[seat];
+    const complete = completeFamilies(player, ctx.theme.families);
+    if (complete.length === 0 && player.score === POINTS_PER_FAMILY * player.completedFamilies.length) continue;
     let hand = player.hand;
-    const completedFamilies = [...player.completedFamilies];
-    for (const [familyId, cards] of groupByFamily(hand)) {
-      const family = ctx.theme.families.find((f) => f.id === familyId);
-      if (cards.length !== FAMILY_SIZE || !family || completedFamilies.some((f) => f.id === familyId)) continue;
-      completedFamilies.push(family);
-      hand = hand.filter((c) => c.familyId !== familyId);
+    const completedFamilies = player.completedFamilies.concat(complete);
+    for (const family of complete) {
+      hand = hand.filter((c) => c.familyId !== family.id);
       const made = makeLine({ ...game, logSeq }, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
-      logs = [made.line, ...logs];
+      logs = [made.line].concat(logs);
       logSeq = made.logSeq;
       effects.push(sound('playFamilyCompleted'));
-      if (player.id === ctx.profile.id) effects.push({ kind: 'confetti' });
+      if (player.id === ctx.profile.id) effects.push(confetti);
     }
-    return { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
-  });
-  const laidTotal = players.reduce((sum, p) => sum + p.completedFamilies.length, 0);
-  const next: GameState = { ...game, players, logs, logSeq };
-  const tableDone = laidTotal >= 7 || (next.deck.length === 0 && players.every((p) => p.hand.length === 0));
-  if (!tableDone) return { game: next, effects };
+    if (players === game.players) players = players.slice();
+    players[seat] = { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
+  }
+  const next: GameState = players === game.players ? game : { ...game, players, logs, logSeq };
+  if (!isTableDone(next)) return { game: next, effects };
 
   const ranking = rankPlayers(players);
   const over: GameState = { ...next, status: 'game_over', winnerId: ranking[0]?.id };
@@ -163,6 +163,40 @@ export function resolveFamilies(game: GameState, ctx: StepContext): Step {
   return { game: over, effects };
 }
 
+/** The families of the theme that a seat holds whole and has not laid yet, in the order they first occur in its hand. */
+function completeFamilies(player: Player, families: readonly Family[]): Family[] {
+  if (!holdsSixOfAFamily(player.hand)) return [];
+  const groups = groupByFamily(player.hand);
+  const complete: Family[] = [];
+  for (const [familyId, cards] of groups) {
+    if (cards.length !== FAMILY_SIZE || player.completedFamilies.some((f) => f.id === familyId)) continue;
+    const family = families.find((f) => f.id === familyId);
+    if (family) complete.push(family);
+  }
+  return complete;
+}
+
+/** A quick test before the full grouping: does some family occur six times in the hand? */
+function holdsSixOfAFamily(hand: readonly Card[]): boolean {
+  for (let i = 0; i <= hand.length - FAMILY_SIZE; i++) {
+    const familyId = hand[i].familyId;
+    let count = 1;
+    for (let j = i + 1; j < hand.length; j++) if (hand[j].familyId === familyId && ++count === FAMILY_SIZE) return true;
+  }
+  return false;
+}
+
+/** Seven families laid, or nothing left to play: no pile and no cards in any hand. */
+function isTableDone(game: GameState): boolean {
+  let laid = 0;
+  let cardsInHands = 0;
+  for (const player of game.players) {
+    laid += player.completedFamilies.length;
+    cardsInHands += player.hand.length;
+  }
+  return laid >= 7 || (game.deck.length === 0 && cardsInHands === 0);
+}
+
 /** Gives the turn to the next seat; with the pile empty, seats with empty hands are skipped. */
 export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[]): Step {
   const count = game.players.length;
@@ -172,6 +206,12 @@ export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[
   }
   const passed = { ...game, activePlayerIndex: next, turnStartedAt: ctx.now, logs: logs ?? game.logs };
   return { game: passed, effects: [clockRestart] };
+}
+
+function replaceSeat(players: readonly Player[], index: number, player: Player): Player[] {
+  const next = players.slice();
+  next[index] = player;
+  return next;
 }
 
 /** The seat takes a new name at the table; later lines use it. */

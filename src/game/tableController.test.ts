@@ -43,14 +43,14 @@ describe('the table controller', () => {
   });
 
   it.each([
-    ['mode', { mode: 'tournament' }],
-    ['theme', { themeId: 'pirates_caraibes' }],
-  ])('a new %s deals a new game', (_, change) => {
+    ['mode', { mode: 'tournament' }, { mode: 'tournament' }],
+    ['theme', { themeId: 'pirates_caraibes' }, { deckThemeId: 'pirates_caraibes' }],
+  ])('a new %s deals a new game', (_, change, expected) => {
     const { table } = setUp();
     const first = table.getSnapshot().game;
     table.configure({ ...settings, ...change });
     expect(table.getSnapshot().game).not.toBe(first);
-    expect(table.getSnapshot().game).toMatchObject({ ...(change.mode ? { mode: change.mode } : { deckThemeId: change.themeId }) });
+    expect(table.getSnapshot().game).toMatchObject(expected);
   });
 
   it('an idle user hears the alert on the tick from 6 to 5, then draws once when the time runs out', () => {

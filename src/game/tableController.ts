@@ -140,9 +140,10 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
 
   function runBotMove() {
     botTimer = null;
-    if (disposed || !snapshot.game) return;
+    const game = snapshot.game;
+    if (disposed || !game) return;
     snapshot = { ...snapshot, botMovePending: false };
-    apply(playBotTurn(snapshot.game, context()));
+    apply(playBotTurn(game, context()));
     publish({});
     maybeScheduleBotMove();
   }
