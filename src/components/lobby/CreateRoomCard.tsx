@@ -1,0 +1,64 @@
+import { Check, Copy, Play, Plus } from 'lucide-preact';
+import type { RoomMember } from './roomMembers';
+import { cardClass, primaryButtonClass, secondaryButtonClass } from './styles';
+
+interface CreateRoomCardProps {
+  roomCode: string; // empty until a room is created
+  members: readonly RoomMember[]; // the room's fixed member list
+  isCopied: boolean; // the copy label reads "Code copié !"
+  onCreate: () => void; // draws the room code
+  onCopy: () => void; // copies the room code
+  onLaunch: () => void; // starts the online game
+}
+
+/** Creates the private room, then shows its code, its members and the launch button. */
+export function CreateRoomCard({ roomCode, members, isCopied, onCreate, onCopy, onLaunch }: CreateRoomCardProps) {
+  return (
+    <section class={cardClass} aria-labelledby="lobby-create-title">
+      <h3 id="lobby-create-title" class="font-display text-xl font-bold">Créer un Salon Privé</h3>
+      <p class="mt-1 text-sm text-muted">Générez un code unique et invitez vos amis à vous rejoindre sur n’importe quel appareil.</p>
+
+      {roomCode === '' ? (
+        <button type="button" onClick={onCreate} class={`${primaryButtonClass} mt-5`}>
+          <Plus size={20} aria-hidden="true" />
+          Créer une Table en Ligne
+        </button>
+      ) : (
+        <div class="mt-5 space-y-4">
+          <div class="rounded-2xl border border-gold/40 bg-surface-2 p-4 text-center">
+            <p class="text-xs font-bold uppercase tracking-widest text-muted">Code du salon</p>
+            <p class="mt-1 font-mono text-4xl font-bold tracking-[0.25em] text-gold-ink" data-testid="room-code">{roomCode}</p>
+            <button type="button" onClick={onCopy} class={`${secondaryButtonClass} mt-3`}>
+              {isCopied ? <Check size={16} aria-hidden="true" /> : <Copy size={16} aria-hidden="true" />}
+              {isCopied ? 'Code copié !' : 'Copier le code'}
+            </button>
+          </div>
+
+          <div>
+            <p class="text-sm font-bold text-muted">Joueurs dans le salon (3/4)</p>
+            <ul class="mt-2 divide-y divide-line rounded-2xl border border-line bg-surface-2">
+              {members.map((member, index) => (
+                <li key={index} class="flex items-center gap-3 px-3 py-2.5">
+                  <span class="text-2xl" aria-hidden="true">{member.avatar}</span>
+                  <span class="min-w-0 flex-1 truncate text-sm">
+                    <span class="font-bold">{member.name}</span> <span class="text-muted">({member.platform})</span>
+                  </span>
+                  {member.isReady ? (
+                    <span class="shrink-0 text-sm font-bold text-success">✓ Prêt</span>
+                  ) : (
+                    <span class="shrink-0 text-sm font-bold text-gold-ink">En attente...</span>
+                  )}
+                </li>
+              ))}
+            </ul>
+          </div>
+
+          <button type="button" onClick={onLaunch} class={primaryButtonClass}>
+            <Play size={20} aria-hidden="true" />
+            Lancer la Partie
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
