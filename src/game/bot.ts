@@ -60,6 +60,6 @@ export function playChosenMove(game: GameState, ctx: StepContext): Step {
     case 'layDown':
       return resolveFamilies(game, ctx);
     case 'ask':
-      return askForCard(game, { askerId: game.players[seat].id, ...move }, ctx);
+      return askForCard(game, { askerId: game.players[seat].id, targetId: move.targetId, familyId: move.familyId, role: move.role }, ctx);
   }
 }

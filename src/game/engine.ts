@@ -78,22 +78,22 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   const label = `${member.roleName} (${family.name})`;
   const card = target.hand.find((c) => c.id === askedId);
   if (card) {
-    const { line, logSeq } = makeLine(game, ctx.now, {
+    const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
       text: asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name),
       type: 'found', playerId: asker.id, targetPlayerId: target.id,
     });
     const players = game.players.slice();
-    players[targetIndex] = { ...target, hand: target.hand.filter((c) => c !== card) };
-    players[askerIndex] = { ...players[askerIndex], hand: players[askerIndex].hand.concat(card) };
-    const answered = { ...game, players, logs: [line].concat(game.logs), logSeq };
+    players[targetIndex] = withHand(target, target.hand.filter((c) => c !== card));
+    players[askerIndex] = withHand(players[askerIndex], players[askerIndex].hand.concat(card));
+    const answered = changed(game, { players, logs: [line].concat(game.logs), logSeq });
     return andThen({ game: answered, effects: [sound('playCardFound'), clockRestart] }, (g) => resolveFamilies(g, ctx));
   }
 
-  const { line, logSeq } = makeLine(game, ctx.now, {
+  const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
     text: asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name),
     type: 'pioche', playerId: asker.id, targetPlayerId: target.id,
   });
-  const missed = { ...game, logSeq };
+  const missed = changed(game, { logSeq });
   const effects: Effect[] = [sound('playPioche')];
   if (game.deck.length > 0) {
     return andThen({ game: missed, effects }, (g) => drawFromPile(g, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
@@ -113,15 +113,13 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   if (!seat) return refuse(game, 'no such seat');
   const card = game.deck[game.deck.length - 1];
   const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
-  const { line, logSeq } = makeLine(game, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
-  const drawn: GameState = {
-    ...game,
+  const { line, logSeq } = makeLine(game.logSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
+  const drawn = changed(game, {
     deck: game.deck.slice(0, -1),
-    players: replaceSeat(game.players, seatIndex, { ...seat, hand: seat.hand.concat(card) }),
-    // concat rather than spread: the log only grows, and this runs at every step
+    players: replaceSeat(game.players, seatIndex, withHand(seat, seat.hand.concat(card))),
     logs: (asked ? [line, asked.questionLine] : [line]).concat(game.logs),
     logSeq,
-  };
+  });
   const laid = andThen({ game: drawn, effects: [sound('playPioche'), clockRestart] }, (g) => resolveFamilies(g, ctx));
   if (bonnePioche || laid.game.status !== 'playing') return laid;
   return andThen(laid, (g) => passTurn(g, ctx));
@@ -141,20 +139,20 @@ export function resolveFamilies(game: GameState, ctx: StepContext): Step {
     const completedFamilies = player.completedFamilies.concat(complete);
     for (const family of complete) {
       hand = hand.filter((c) => c.familyId !== family.id);
-      const made = makeLine({ ...game, logSeq }, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
+      const made = makeLine(logSeq, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
       logs = [made.line].concat(logs);
       logSeq = made.logSeq;
       effects.push(sound('playFamilyCompleted'));
       if (player.id === ctx.profile.id) effects.push(confetti);
     }
     if (players === game.players) players = players.slice();
-    players[seat] = { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
+    players[seat] = { ...withHand(player, hand), completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
   }
-  const next: GameState = players === game.players ? game : { ...game, players, logs, logSeq };
+  const next = players === game.players ? game : changed(game, { players, logs, logSeq });
   if (!isTableDone(next)) return { game: next, effects };
 
   const ranking = rankPlayers(players);
-  const over: GameState = { ...next, status: 'game_over', winnerId: ranking[0]?.id };
+  const over = changed(next, { status: 'game_over', winnerId: ranking[0]?.id });
   if (over.winnerId === ctx.profile.id) {
     const { gamesWon, coins, trophies } = ctx.profile;
     effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
@@ -204,8 +202,35 @@ export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[
   for (let skipped = 0; game.deck.length === 0 && game.players[next].hand.length === 0 && skipped < count; skipped++) {
     next = (next + 1) % count;
   }
-  const passed = { ...game, activePlayerIndex: next, turnStartedAt: ctx.now, logs: logs ?? game.logs };
+  const passed = changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs: logs ?? game.logs });
   return { game: passed, effects: [clockRestart] };
+}
+
+// The rules copy a game or a seat at every step. Spelling out every field keeps those copies on V8's fast path,
+// where an object spread followed by overrides falls off it (measured: several times slower per step).
+function changed(game: GameState, c: Partial<GameState>): GameState {
+  return {
+    id: game.id,
+    mode: game.mode,
+    status: c.status ?? game.status,
+    deckThemeId: game.deckThemeId,
+    players: c.players ?? game.players,
+    activePlayerIndex: c.activePlayerIndex ?? game.activePlayerIndex,
+    deck: c.deck ?? game.deck,
+    logs: c.logs ?? game.logs,
+    startedAt: game.startedAt,
+    turnStartedAt: c.turnStartedAt ?? game.turnStartedAt,
+    turnDuration: game.turnDuration,
+    winnerId: 'winnerId' in c ? c.winnerId : game.winnerId,
+    logSeq: c.logSeq ?? game.logSeq,
+  };
+}
+
+function withHand(p: Player, hand: Card[]): Player {
+  return {
+    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
+    completedFamilies: p.completedFamilies, score: p.score, botDifficulty: p.botDifficulty,
+  };
 }
 
 function replaceSeat(players: readonly Player[], index: number, player: Player): Player[] {
@@ -216,7 +241,7 @@ function replaceSeat(players: readonly Player[], index: number, player: Player):
 
 /** The seat takes a new name at the table; later lines use it. */
 export function renameSeat(game: GameState, playerId: string, name: string): GameState {
-  return { ...game, players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) };
+  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) });
 }
 
 /** Cards grouped by family, the families in the order they first occur. */

@@ -1,4 +1,4 @@
-import type { GameLogEntry, GameState, LogType } from './types';
+import type { GameLogEntry, LogType } from './types';
 
 type LineFields = { text: string; type: LogType; playerId: string; targetPlayerId?: string };
 
@@ -6,9 +6,11 @@ type LineFields = { text: string; type: LogType; playerId: string; targetPlayerI
  * Writes one log line of the game. Ids carry a per-game counter, so two lines of the same millisecond
  * still differ (the board keys its lines by id).
  */
-export function makeLine(game: GameState, now: number, fields: LineFields): { line: GameLogEntry; logSeq: number } {
-  const logSeq = game.logSeq + 1;
-  const line: GameLogEntry = { id: `log_${now}_${logSeq}`, timestamp: now, ...fields };
+export function makeLine(previousSeq: number, now: number, fields: LineFields): { line: GameLogEntry; logSeq: number } {
+  const logSeq = previousSeq + 1;
+  const line: GameLogEntry = {
+    id: `log_${now}_${logSeq}`, timestamp: now, text: fields.text, type: fields.type, playerId: fields.playerId, targetPlayerId: fields.targetPlayerId,
+  };
   return { line, logSeq };
 }
 
