@@ -25,6 +25,12 @@ const button = (name: string) => screen.getByRole('button', { name });
 const tab = (name: string) => screen.getByRole('tab', { name });
 const joinField = () => screen.getByLabelText<HTMLInputElement>('Code de la table');
 
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
 function type(text: string) {
   const field = joinField();
   field.value = text;
@@ -71,13 +77,13 @@ describe('private room', () => {
     events = [];
     fireEvent.click(button('Copier le code'));
     expect(events).toEqual(['copy:I00000', 'playClick']);
-    act(() => vi.advanceTimersByTime(1500));
+    advance(1500);
     fireEvent.click(button('Code copié !'));
-    act(() => vi.advanceTimersByTime(499));
+    advance(499);
     expect(button('Code copié !')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(button('Copier le code')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1500)); // the second press's timer only clears an already cleared flag
+    advance(1500); // the second press's timer only clears an already cleared flag
     expect(button('Copier le code')).toBeInTheDocument();
   });
 
