@@ -27,7 +27,10 @@ function renderSplash() {
   return { ...view, onComplete, cards, emblem: part('emblem'), title: part('title'), footer: part('footer') };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const isShown = (element: HTMLElement) => element.classList.contains('opacity-100');
 const isFanned = (card: HTMLElement) => card.style.opacity === '1' && card.style.transform.includes('rotate(');
 
