@@ -1,9 +1,92 @@
-import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import tailwindcss from '@tailwindcss/vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const SLATE = '#0F172A';
+
+// The latin faces that src/index.css imports, as the font files the build emits: the only fonts worth caching
+// (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
+function importedFontFiles(): string[] {
+  const css = readFileSync(new URL('src/index.css', import.meta.url), 'utf8');
+  const faces = [...css.matchAll(/@import '@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)];
+  return faces.map(([, family, weight]) => `assets/${family}-latin-${weight}-normal-*.woff2`);
+}
+
+// The two faces of the splash's title and text: requested together with the CSS rather than after it is parsed.
+const firstPaintFonts = [/^assets\/outfit-latin-900-normal-[\w-]+\.woff2$/, /^assets\/plus-jakarta-sans-latin-400-normal-[\w-]+\.woff2$/];
+
+function preloadFirstPaintFonts(): Plugin {
+  return {
+    name: 'tavelune:preload-first-paint-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.keys(bundle ?? {});
+        return firstPaintFonts.map((pattern) => {
+          const file = files.find((name) => pattern.test(name));
+          if (!file) throw new Error(`no emitted font matches ${pattern}`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}
+
+// The dev server injects each CSS module as a <style> element; the built app needs no inline style.
+function allowDevStyleElements(): Plugin {
+  return {
+    name: 'tavelune:dev-style-elements',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
 
 export default defineConfig({
-  plugins: [preact(), tailwindcss()],
+  plugins: [
+    preact(),
+    tailwindcss(),
+    preloadFirstPaintFonts(),
+    allowDevStyleElements(),
+    VitePWA({
+      disable: Boolean(process.env.VITEST),
+      // src/services/serviceWorker.ts registers it; an update waits for the next start (no skipWaiting, no clientsClaim).
+      injectRegister: null,
+      registerType: 'prompt',
+      includeAssets: ['favicon.svg', 'favicon.ico', 'icons/apple-touch-icon.png'],
+      manifest: {
+        id: '/',
+        name: 'Jeu des 7 Familles - Tavelune',
+        short_name: '7 Familles',
+        description: 'Jeu de 7 Familles multijoueur en temps réel, mode solo, tournois et thèmes exclusifs.',
+        lang: 'fr',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: SLATE,
+        background_color: SLATE,
+        categories: ['games'],
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, every screen chunk (they load lazily, maybe first while offline) and the fonts in use.
+        globPatterns: ['index.html', 'assets/*.{js,css}', ...importedFontFiles()],
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   build: { target: 'es2022' },
   test: {
     environment: 'jsdom',

@@ -3,6 +3,7 @@ import './index.css';
 import { App } from './App';
 import { localStore } from './services/LocalStore';
 import { installAudioUnlock, soundManager } from './services/SoundManager';
+import './services/serviceWorker';
 
 // The stored sound setting holds from the very first effect (the table deals as soon as it shows).
 soundManager.setMuted(localStore.getUserProfile().soundEnabled === false);
