@@ -24,8 +24,11 @@ interface TableInputs {
  * when the mode or the theme changes, paused while the page is hidden, stopped when the board goes away.
  */
 export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
-  const updateUser = useRef(onUpdateUser);
-  updateUser.current = onUpdateUser;
+  // The latest callback, for the controller built once; refreshed after each commit, never during a render.
+  const updateUserRef = useRef(onUpdateUser);
+  useEffect(() => {
+    updateUserRef.current = onUpdateUser;
+  });
 
   const [table] = useState(() =>
     createTableController(
@@ -36,7 +39,7 @@ export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableI
         playSound: (name) => soundManager[name](),
         burstConfetti: () => platform.burstConfetti(),
         addGameHistory: (entry) => localStore.addGameHistory(entry),
-        onUpdateUser: (patch) => updateUser.current(patch),
+        onUpdateUser: (patch) => updateUserRef.current(patch),
       },
       { user, mode, themeId: activeDeckThemeId },
     ),

@@ -1,0 +1,61 @@
+import { MessageCircleQuestion } from 'lucide-preact';
+import { useId } from 'preact/hooks';
+import type { CardBackDesign } from '../../game/types';
+import { CardBack } from './CardBack';
+
+interface PileProps {
+  pileCount: number; // cards left in the pile
+  cardBack: CardBackDesign; // the theme's card-back design
+  isMyTurn: boolean; // the pile and the ask button answer only then
+  onDraw: () => void; // a tap on the pile
+  onAsk: () => void; // "Demander une Carte"
+}
+
+/** The pile in the middle of the table and, on the user's turn, the button that opens the ask panel. */
+export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps) {
+  const canDraw = isMyTurn && pileCount > 0;
+  const countId = useId();
+  return (
+    <div class="flex min-h-40 items-center justify-center gap-5 py-2 sm:gap-8">
+      <button
+        type="button"
+        aria-label="Piocher une carte"
+        aria-describedby={countId}
+        aria-disabled={canDraw ? undefined : 'true'}
+        onClick={() => canDraw && onDraw()}
+        class={`group relative w-24 shrink-0 rounded-xl sm:w-28 ${canDraw ? 'cursor-pointer' : 'cursor-default'}`}
+      >
+        {pileCount > 1 && (
+          <span class="absolute inset-0 translate-x-1.5 translate-y-1.5 rounded-xl border-2 border-dashed border-line-strong" aria-hidden="true" />
+        )}
+        <CardBack
+          design={cardBack}
+          class={`relative flex flex-col items-center justify-between rounded-xl border-2 py-2 text-white shadow-raised transition-transform duration-150 ease-out ${
+            canDraw ? 'ring-2 ring-gold ring-offset-2 ring-offset-surface motion-safe:group-hover:-translate-y-1' : pileCount === 0 ? 'opacity-40' : ''
+          }`}
+        >
+          <span class="font-display text-[11px] font-black tracking-widest drop-shadow">7 FAMILLES</span>
+          <span class="font-display text-4xl font-black tabular-nums drop-shadow-md sm:text-5xl">{pileCount}</span>
+          <span class="font-display text-xs font-black tracking-[0.2em] drop-shadow">PIOCHE</span>
+          <span id={countId} class="sr-only">{`${pileCount} cartes dans la pioche`}</span>
+        </CardBack>
+      </button>
+
+      <div class="flex w-40 flex-col items-center gap-1.5 text-center sm:w-48">
+        {isMyTurn && (
+          <>
+            <button
+              type="button"
+              onClick={onAsk}
+              class="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-gold px-3 py-2 font-display text-sm font-bold text-on-gold shadow-raised hover:brightness-110 sm:text-base"
+            >
+              <MessageCircleQuestion size={20} aria-hidden="true" />
+              Demander une Carte
+            </button>
+            <p class="text-xs italic text-muted">« Dans la famille... je demande... »</p>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

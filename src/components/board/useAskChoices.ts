@@ -1,0 +1,55 @@
+import { useState } from 'preact/hooks';
+import { soundManager } from '../../services/SoundManager';
+
+/**
+ * The ask panel's open flag and its three choices, held by the board. The choices outlive the panel, the turn and
+ * even a new deal: only the role is forgotten, after a question is put and when another family is picked.
+ */
+export function useAskChoices() {
+  const [isAskPanelOpen, setAskPanelOpen] = useState(false);
+  const [selectedFamilyId, setSelectedFamilyId] = useState(''); // a family id, '' when none
+  const [selectedRole, setSelectedRole] = useState(''); // a role id, '' when none
+  const [selectedTargetId, setSelectedTargetId] = useState(''); // a seat id, '' when none
+
+  return {
+    isAskPanelOpen,
+    selectedFamilyId,
+    selectedRole,
+    selectedTargetId,
+    /** "Demander une Carte": opens on the choices as they stand. */
+    open() {
+      soundManager.playClick();
+      setAskPanelOpen(true);
+    },
+    /** A card of the hand: opens on that card's family, the role and opponent as they were. */
+    openOnFamily(familyId: string) {
+      soundManager.playClick();
+      setSelectedFamilyId(familyId);
+      setAskPanelOpen(true);
+    },
+    /** The panel's close control is silent. */
+    close() {
+      setAskPanelOpen(false);
+    },
+    pickFamily(familyId: string) {
+      soundManager.playClick();
+      setSelectedFamilyId(familyId);
+      setSelectedRole('');
+    },
+    pickRole(role: string) {
+      soundManager.playClick();
+      setSelectedRole(role);
+    },
+    pickTarget(seatId: string) {
+      soundManager.playClick();
+      setSelectedTargetId(seatId);
+    },
+    /** A question was put, answered or missed. */
+    questionPut() {
+      setAskPanelOpen(false);
+      setSelectedRole('');
+    },
+  };
+}
+
+export type AskChoices = ReturnType<typeof useAskChoices>;
