@@ -93,7 +93,9 @@ describe('GameBoard', () => {
     fireEvent.click(within(step(/^1\./)).getByRole('button', { name: /Boulangers/ }));
     fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
     fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Sophie Royale/ }));
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     expect(turnText()).toBe('Tour de : Alex Tacticien');
     const linesBefore = logLines();
 
@@ -104,7 +106,9 @@ describe('GameBoard', () => {
 
   it('a pile tap on the user’s turn draws one card and passes the turn with a fresh clock', () => {
     renderBoard();
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(screen.getByText('26s')).toBeInTheDocument();
     fireEvent.click(button('Piocher une carte'));
     expect(pileCount()).toBe('17');
