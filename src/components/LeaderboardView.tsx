@@ -33,7 +33,7 @@ export function LeaderboardView({ isOpen, onClose, user }: LeaderboardViewProps)
 
   return (
     <Modal
-      width="lg"
+      width="xl"
       icon={<Crown size={22} />}
       title="Classement Global & Ligues"
       subtitle="Synchronisé en temps réel Android, iOS & Web"
@@ -41,7 +41,7 @@ export function LeaderboardView({ isOpen, onClose, user }: LeaderboardViewProps)
       closeLabel="Fermer le classement"
     >
       <div class="flex flex-col gap-3 sm:flex-row sm:items-center">
-        <div class="sm:w-72 sm:shrink-0">
+        <div class="sm:shrink-0">
           <FilterSwitch selected={filter} onSelect={selectFilter} />
         </div>
         <label class="relative block min-w-0 flex-1">

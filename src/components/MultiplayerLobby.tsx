@@ -81,11 +81,13 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
         </div>
       </header>
 
-      <LobbyTabs selected={tab} onSelect={selectTab} idPrefix={idPrefix} />
+      <div class="sm:max-w-lg">
+        <LobbyTabs selected={tab} onSelect={selectTab} idPrefix={idPrefix} />
+      </div>
 
       <div role="tabpanel" id={panelId(idPrefix, tab)} aria-labelledby={tabId(idPrefix, tab)}>
         {tab === 'online' ? (
-          <div class="grid gap-5 md:grid-cols-2">
+          <div class="grid items-start gap-5 md:grid-cols-2">
             <CreateRoomCard
               roomCode={roomCode}
               members={members}

@@ -66,7 +66,7 @@ export function TournamentView({ isOpen, onClose, onStartTournamentMatch }: Tour
         {bracketColumns.map(({ round, heading }) => (
           <section key={round} aria-label={heading} class="flex flex-col">
             <h3
-              class={`mb-2 text-center font-display text-sm font-bold uppercase tracking-wide ${
+              class={`mb-2 text-center font-display text-sm font-bold tracking-wide ${
                 round === 'finals' ? 'text-gold-ink' : 'text-muted'
               }`}
             >

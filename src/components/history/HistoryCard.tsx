@@ -7,8 +7,8 @@ interface HistoryCardProps {
 
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
-    <div class="min-w-0 rounded-xl bg-surface/60 px-2 py-1.5 text-center">
-      <p class="truncate text-[11px] font-semibold uppercase tracking-wide text-muted">{caption}</p>
+    <div class="flex min-w-0 flex-col justify-between rounded-xl bg-surface/60 px-2 py-1.5 text-center">
+      <p class="text-[11px] font-semibold leading-tight text-muted">{caption}</p>
       <p class="font-display text-base font-bold">{value}</p>
     </div>
   );
@@ -39,7 +39,7 @@ export function HistoryCard({ entry }: HistoryCardProps) {
       </div>
       <div class="mt-3 flex flex-wrap items-end justify-between gap-x-3 gap-y-1 text-xs">
         <p class="min-w-0 break-words text-muted">Adversaires : {entry.opponents.join(', ')}</p>
-        <p class="shrink-0 font-bold text-gold-ink">{formatModeLabel(entry.mode)}</p>
+        <p class="ml-auto shrink-0 font-bold text-gold-ink">{formatModeLabel(entry.mode)}</p>
       </div>
     </article>
   );

@@ -14,7 +14,7 @@ const filters: { id: LeaderboardFilter; label: string }[] = [
 /** Three switches of which exactly one is on. The choice only moves the highlight: every filter shows the same rows. */
 export function FilterSwitch({ selected, onSelect }: FilterSwitchProps) {
   return (
-    <div role="group" aria-label="Période du classement" class="grid grid-cols-3 gap-1 rounded-2xl border border-line bg-surface p-1">
+    <div role="group" aria-label="Période du classement" class="flex gap-1 rounded-2xl border border-line bg-surface p-1">
       {filters.map((filter) => {
         const isOn = filter.id === selected;
         return (
@@ -24,7 +24,7 @@ export function FilterSwitch({ selected, onSelect }: FilterSwitchProps) {
             role="switch"
             aria-checked={isOn}
             onClick={() => onSelect(filter.id)}
-            class={`min-h-10 rounded-xl px-2 text-sm font-bold transition-colors duration-150 ${
+            class={`min-h-10 flex-1 whitespace-nowrap rounded-xl px-3 text-sm font-bold transition-colors duration-150 ${
               isOn ? 'bg-gold text-on-gold shadow-raised' : 'text-muted hover:bg-raised hover:text-ink'
             }`}
           >

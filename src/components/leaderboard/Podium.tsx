@@ -1,5 +1,6 @@
 import { Crown } from 'lucide-preact';
 import type { LeaderboardEntry } from '../../data/leaderboardRows';
+import { rankTone } from './rankTone';
 
 interface PodiumProps {
   rows: readonly LeaderboardEntry[]; // the full ranking; its first three entries stand on the podium
@@ -7,11 +8,9 @@ interface PodiumProps {
 
 interface StepProps {
   entry: LeaderboardEntry; // the player on this step
-  place: '#1' | '#2' | '#3'; // the fixed place label
+  place: 1 | 2 | 3; // the fixed place, by position in the list
   isFirst?: boolean; // the raised centre step
 }
-
-const placeTone = { '#1': 'text-gold-ink', '#2': 'text-slate-500 dark:text-slate-300', '#3': 'text-orange-700 dark:text-orange-400' };
 
 function Step({ entry, place, isFirst = false }: StepProps) {
   return (
@@ -23,7 +22,7 @@ function Step({ entry, place, isFirst = false }: StepProps) {
           isFirst ? 'border-gold bg-gold/15 py-4' : 'border-line bg-raised py-2.5'
         }`}
       >
-        <p class={`font-display text-lg font-black ${placeTone[place]}`}>{place}</p>
+        <p class={`font-display text-lg font-black ${rankTone(place)}`}>#{place}</p>
         <p class="text-xs font-bold">{entry.trophies} 🏆</p>
       </div>
       <p class="mt-1.5 w-full truncate text-center text-xs font-bold" title={entry.name}>{entry.name}</p>
@@ -37,9 +36,9 @@ export function Podium({ rows }: PodiumProps) {
   if (!first || !second || !third) return null;
   return (
     <ol aria-label="Podium" class="grid grid-cols-3 items-end gap-2">
-      <Step entry={second} place="#2" />
-      <Step entry={first} place="#1" isFirst />
-      <Step entry={third} place="#3" />
+      <Step entry={second} place={2} />
+      <Step entry={first} place={1} isFirst />
+      <Step entry={third} place={3} />
     </ol>
   );
 }

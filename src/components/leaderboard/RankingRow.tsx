@@ -14,15 +14,15 @@ interface RankingRowProps {
 export function RankingRow({ rank, avatar, name, detail, trophies, figures, isUser = false }: RankingRowProps) {
   return (
     <div
-      class={`flex items-center gap-3 rounded-2xl border px-3 py-2.5 ${
+      class={`flex items-center gap-2 rounded-2xl border px-3 py-2.5 sm:gap-3 ${
         isUser ? 'border-gold bg-gold/10 shadow-[0_0_18px_-6px_var(--gold)]' : 'border-line bg-raised'
       }`}
     >
       <span class={`w-9 shrink-0 text-center font-display text-base font-black ${isUser ? 'text-gold-ink' : rankTone(rank)}`}>#{rank}</span>
-      <span class="text-2xl" aria-hidden="true">{avatar}</span>
+      <span class="text-xl sm:text-2xl" aria-hidden="true">{avatar}</span>
       <div class="min-w-0 flex-1">
-        <p class="truncate text-sm font-bold">{name}</p>
-        <p class="truncate text-xs text-muted">{detail}</p>
+        <p class="break-words text-sm font-bold leading-tight">{name}</p>
+        <p class="mt-0.5 break-words text-xs text-muted">{detail}</p>
       </div>
       <div class="shrink-0 text-right">
         <p class="font-display text-sm font-bold">{trophies} 🏆</p>

@@ -26,8 +26,8 @@ export function CreateRoomCard({ roomCode, members, isCopied, onCreate, onCopy, 
       ) : (
         <div class="mt-5 space-y-4">
           <div class="rounded-2xl border border-gold/40 bg-surface-2 p-4 text-center">
-            <p class="text-xs font-bold uppercase tracking-widest text-muted">Code du salon</p>
-            <p class="mt-1 font-mono text-4xl font-bold tracking-[0.25em] text-gold-ink" data-testid="room-code">{roomCode}</p>
+            <p class="text-xs font-bold tracking-wide text-muted">Code du salon</p>
+            <p class="mt-1 pl-[0.25em] font-mono text-4xl font-bold tracking-[0.25em] text-gold-ink" data-testid="room-code">{roomCode}</p>
             <button type="button" onClick={onCopy} class={`${secondaryButtonClass} mt-3`}>
               {isCopied ? <Check size={16} aria-hidden="true" /> : <Copy size={16} aria-hidden="true" />}
               {isCopied ? 'Code copié !' : 'Copier le code'}

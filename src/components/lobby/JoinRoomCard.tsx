@@ -48,7 +48,7 @@ export function JoinRoomCard({ joinCode, onChangeCode, onJoin }: JoinRoomCardPro
           autocapitalize="characters"
           autocorrect="off"
           spellcheck={false}
-          class="block min-h-12 w-full rounded-2xl border border-line-strong bg-surface-2 px-4 text-center font-mono text-2xl font-bold uppercase tracking-[0.3em] text-ink placeholder:text-base placeholder:tracking-widest placeholder:text-muted focus:border-gold"
+          class="block min-h-12 w-full rounded-2xl border border-line-strong bg-surface-2 px-4 text-center font-mono text-2xl font-bold tracking-[0.3em] [text-indent:0.3em] text-ink placeholder:text-base placeholder:tracking-widest placeholder:text-muted focus:border-gold"
         />
         <button type="submit" class={primaryButtonClass}>
           <LogIn size={20} aria-hidden="true" />
