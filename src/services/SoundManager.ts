@@ -6,6 +6,9 @@ type AudioContextConstructor = new () => AudioContext;
 /** The platform's synthesiser, or undefined where there is none (older Safari only has the prefixed one). */
 export function createPlatformAudioContext(): AudioContext | undefined {
   if (typeof window === 'undefined') return undefined;
+  // Browsers refuse (and complain about) a synthesiser started before the first tap; the tap unlock creates it.
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  if (activation && !activation.hasBeenActive) return undefined;
   const audioWindow = window as Window & { AudioContext?: AudioContextConstructor; webkitAudioContext?: AudioContextConstructor };
   const Context = audioWindow.AudioContext ?? audioWindow.webkitAudioContext;
   return Context ? new Context() : undefined;
