@@ -61,7 +61,7 @@ export function AboutModal({ isOpen, onClose, onOpenSupport }: AboutModalProps) 
         messagerie instantanée et jouez avec des thèmes de cartes illustrés exclusifs.
       </p>
 
-      <button type="button" onClick={withClick(onOpenSupport)} class={`${primaryButton} mt-5 w-full py-2 text-center break-all`}>
+      <button type="button" onClick={withClick(onOpenSupport)} class={`${primaryButton} mt-5 w-full py-2 text-center break-words`}>
         <Headset size={18} class="shrink-0" aria-hidden="true" />
         <span>Contacter Ardovane ({supportContactAddress})</span>
       </button>

@@ -49,7 +49,7 @@ export function LegalModal({ isOpen, isStartupModal = false, onAccept, onRefuse,
           </button>
         </div>
       ) : (
-        <button type="button" onClick={withClick(onClose)} class={primaryButton}>
+        <button type="button" onClick={withClick(onClose)} class={`${primaryButton} ml-auto`}>
           Fermer
         </button>
       )}

@@ -25,7 +25,7 @@ export function PrivacyPolicyModal({ isOpen, onClose }: PrivacyPolicyModalProps)
           soundManager.playClick();
           onClose();
         }}
-        class={primaryButton}
+        class={`${primaryButton} ml-auto`}
       >
         J’ai compris
       </button>

@@ -52,12 +52,13 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
       </div>
 
       <div class="relative mx-auto flex min-h-full max-w-lg flex-col items-center justify-center gap-4 px-4 pt-[max(1.25rem,env(safe-area-inset-top))] pb-[max(1.25rem,env(safe-area-inset-bottom))]">
-        <div class="relative size-72 shrink-0" aria-hidden="true">
+        {/* The fan sits mostly above the centre: the negative margin takes back the empty lower part of the square. */}
+        <div class="relative -mb-12 size-72 shrink-0" aria-hidden="true">
           {splashCards.map((card, index) => (
             <div
               key={card.label}
               data-splash-card
-              class={`absolute top-1/2 left-1/2 flex h-36 w-24 flex-col justify-between rounded-xl border border-gold/70 bg-linear-to-b ${card.gradient} p-2 text-white shadow-xl shadow-black/40 transition-[transform,opacity] duration-1000 ease-out motion-reduce:transition-none`}
+              class={`absolute top-1/2 left-1/2 flex h-36 w-24 flex-col justify-between rounded-xl border border-gold/70 bg-linear-to-b ${card.gradient} px-1.5 py-2 text-white shadow-xl shadow-black/40 transition-[transform,opacity] duration-1000 ease-out motion-reduce:transition-none`}
               style={{ transform: cardTransform(card, fanned), opacity: fanned ? 1 : 0, transitionDelay: `${index * 80}ms` }}
             >
               <div class="flex items-start justify-between leading-none">
@@ -65,7 +66,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
                 <span class="text-sm">{card.icon}</span>
               </div>
               <div class="text-center text-4xl leading-none">{card.icon}</div>
-              <div class="truncate text-center text-[11px] font-bold tracking-wide uppercase">{card.label}</div>
+              <div class="truncate text-center text-[11px] font-bold uppercase">{card.label}</div>
             </div>
           ))}
           <div
@@ -85,7 +86,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
           <h1 id={titleId} class="mt-3 font-display text-3xl font-black tracking-tight text-balance sm:text-5xl">
             JEU DES <span class="text-gold-ink">7</span> FAMILLES
           </h1>
-          <p class="mx-auto mt-2 max-w-xs text-sm text-muted sm:max-w-sm sm:text-base">
+          <p class="mx-auto mt-2 max-w-xs text-sm text-muted sm:max-w-md sm:text-base">
             Multijoueur en temps réel, Mode Solo &amp; Tournois prestigieux.
           </p>
         </div>

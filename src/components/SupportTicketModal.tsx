@@ -71,7 +71,7 @@ export function SupportTicketModal({ isOpen, onClose, user }: SupportTicketModal
       title="Faire une Réclamation / Support"
       subtitle={
         <>
-          Contact direct développeur : <strong class="break-all text-ink">{supportContactAddress}</strong>
+          Contact direct développeur : <strong class="break-words text-ink">{supportContactAddress}</strong>
         </>
       }
       icon={<Headset size={20} />}

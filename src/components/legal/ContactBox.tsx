@@ -22,7 +22,7 @@ export function ContactBox({ icon, title, line, href, address }: ContactBoxProps
       <a
         href={href}
         onClick={() => soundManager.playClick()}
-        class="mt-2 inline-flex min-h-11 max-w-full items-center gap-1.5 rounded-lg font-semibold break-all text-gold-ink underline underline-offset-4 hover:brightness-110"
+        class="mt-2 inline-flex min-h-11 max-w-full items-center gap-1.5 rounded-lg font-semibold [overflow-wrap:anywhere] text-gold-ink underline underline-offset-4 hover:brightness-110"
       >
         {address}
         <ExternalLink size={16} class="shrink-0" aria-hidden="true" />

@@ -21,11 +21,11 @@ export function SupportConfirmation({ headingRef, copied, onCopy, onBack }: Supp
         Votre réclamation est prête à l’envoi
       </h3>
       <p class="mt-2 text-[15px] leading-relaxed text-muted">
-        Votre application de messagerie a été ouverte avec l’adresse <strong class="break-all text-ink">{supportContactAddress}</strong>{' '}
+        Votre application de messagerie a été ouverte avec l’adresse <strong class="break-words text-ink">{supportContactAddress}</strong>{' '}
         pré-remplie et les diagnostics techniques de votre partie.
       </p>
       <div class="mt-4 flex w-full items-center justify-between gap-2 rounded-xl border border-line bg-raised py-1.5 pr-1.5 pl-3">
-        <span class="min-w-0 font-mono text-sm break-all text-ink">{supportContactAddress}</span>
+        <span class="min-w-0 font-mono text-sm break-words text-ink">{supportContactAddress}</span>
         <button
           type="button"
           onClick={onCopy}

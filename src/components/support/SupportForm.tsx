@@ -86,12 +86,12 @@ export function SupportForm(props: SupportFormProps) {
         <Info size={18} class="mt-0.5 shrink-0 text-pioche" aria-hidden="true" />
         <span>
           Votre message sera envoyé directement au pôle d’ingénierie <strong class="text-ink">Ardovane</strong> à l’adresse{' '}
-          <span class="rounded bg-gold/15 px-1 font-mono break-all text-gold-ink">{supportContactAddress}</span> avec l’identifiant{' '}
+          <span class="rounded bg-gold/15 px-1 font-mono break-words text-gold-ink">{supportContactAddress}</span> avec l’identifiant{' '}
           <em>Tavelune</em>.
         </span>
       </p>
 
-      <div class="mt-5 flex flex-col-reverse gap-2 sm:flex-row sm:justify-end">
+      <div class="mt-5 flex flex-col gap-2 sm:flex-row sm:justify-end">
         <button
           type="button"
           onClick={() => {
