@@ -46,7 +46,6 @@ export function JoinRoomCard({ joinCode, onChangeCode, onJoin }: JoinRoomCardPro
           placeholder="EX: 7F9A2B"
           autocomplete="off"
           autocapitalize="characters"
-          autocorrect="off"
           spellcheck={false}
           class="block min-h-12 w-full rounded-2xl border border-line-strong bg-surface-2 px-4 text-center font-mono text-2xl font-bold tracking-[0.3em] [text-indent:0.3em] text-ink placeholder:text-base placeholder:tracking-widest placeholder:text-muted focus:border-gold"
         />
