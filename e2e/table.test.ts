@@ -1,0 +1,249 @@
+// The table in the built app: the deal, questions through the ask panel, the pile, the clock, a whole game, the
+// reward and the history, the rename. Chance is under the test's control: Math.random is replaced before the page
+// loads, either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
+import type { Locator, Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import { shuffleDrawsFor } from '../src/components/board/testing/riggedDeal';
+import { enterArena, expect, openApp, test } from './fixtures';
+
+// The table deals (and sounds) under the splash before any tap: let Chromium start audio without a gesture, so
+// that its autoplay warning does not fail every test here.
+test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
+
+const PROFILE_KEY = 'harvelin_user_profile_v2';
+const HISTORY_KEY = 'harvelin_game_history_v2';
+const profile = {
+  id: 'usr_e2etabl', email: 'capitaine@exemple.fr', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', coins: 500,
+  trophies: 120, gamesPlayed: 14, gamesWon: 8, familiesCompletedTotal: 38, biometricsEnabled: false, notificationsEnabled: true,
+  turnAlertsEnabled: true, soundEnabled: true, vibrationEnabled: true, activeDeckThemeId: 'metiers_classic', createdAt: 0,
+};
+const opening = 'La partie commence ! Thème : Classique - Les Métiers. C’est à vous de jouer !';
+
+declare global {
+  interface Window {
+    e2eRandom: { reseed(seed: number): void; queue(draws: number[]): void };
+  }
+}
+
+/** Opens the app with a stored profile, Math.random seeded, and the page's clock stopped until the test moves it. */
+async function openTable(page: Page, seed = 7) {
+  await page.addInitScript((initialSeed) => {
+    let state = initialSeed >>> 0;
+    const queued: number[] = [];
+    const mulberry32 = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    Math.random = () => queued.shift() ?? mulberry32();
+    window.e2eRandom = {
+      reseed: (next) => {
+        state = next >>> 0;
+        queued.length = 0;
+      },
+      queue: (draws) => queued.push(...draws),
+    };
+  }, seed);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await openApp(page, { clock: false, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
+  await page.clock.runFor(500); // the first deal runs in an effect, after the first paint
+  await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+}
+
+/** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
+async function dealRigged(page: Page, hands: string[], pile: string, seedAfter = 11) {
+  const draws = shuffleDrawsFor(hands, pile);
+  await page.evaluate(({ draws, seedAfter }) => {
+    window.e2eRandom.reseed(seedAfter);
+    window.e2eRandom.queue(draws);
+  }, { draws, seedAfter });
+  await page.getByRole('button', { name: 'Relancer' }).click();
+  await expect(log(page)).toHaveText([opening]);
+}
+
+const turnTile = (page: Page) => page.getByText(/^(C'EST VOTRE TOUR !|Tour de : .*)$/);
+const clock = (page: Page) => page.getByTestId('turn-clock');
+const pile = (page: Page) => page.getByRole('button', { name: 'Piocher une carte' });
+const pileCount = (page: Page) => pile(page).getByText(/^\d+$/);
+const log = (page: Page) => page.getByRole('region', { name: 'Direct de la Table' }).getByRole('listitem');
+const handCards = (page: Page) => page.getByRole('list', { name: 'Votre main' }).getByRole('listitem');
+const askPanel = (page: Page) => page.getByRole('dialog', { name: 'Faire une demande de carte' });
+const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rejouer une manche' });
+const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
+
+/** One question through the panel, opened from its button; only what differs from the standing choices is tapped. */
+async function ask(page: Page, { family, role, target }: { family?: string; role: string; target?: string }) {
+  await page.getByRole('button', { name: 'Demander une Carte' }).click();
+  const panel = askPanel(page);
+  if (family) await step(panel, 1).getByRole('button', { name: new RegExp(family) }).click();
+  await step(panel, 2).getByRole('button', { name: new RegExp(role) }).click();
+  if (target) await step(panel, 3).getByRole('button', { name: new RegExp(target) }).click();
+  await panel.getByRole('button', { name: 'Poser la question' }).click();
+  await expect(panel).toHaveCount(0);
+}
+
+/** Lets the user's time run out turn after turn until the end-of-game panel shows. */
+async function playToTheEnd(page: Page) {
+  for (let minute = 0; minute < 120 && (await endPanel(page).count()) === 0; minute++) await page.clock.runFor(60_000);
+  await expect(endPanel(page)).toBeVisible();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+test.describe('the table', () => {
+  test('shows a wait indicator, then the dealt game: the user’s turn, 30 s, 18 in the pile, three opponents of 6 cards', async ({ page }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await openApp(page, { clock: false, enter: false, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
+    await expect(page.getByRole('status', { name: 'Distribution des cartes' })).toBeAttached();
+    await page.clock.runFor(500);
+    await enterArena(page);
+
+    await expect(page.getByRole('status', { name: 'Distribution des cartes' })).toHaveCount(0);
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+    await expect(clock(page)).toHaveText('30s');
+    await expect(pileCount(page)).toHaveText('18');
+    const opponents = page.getByTestId('opponent');
+    await expect(opponents).toHaveCount(3);
+    for (const tile of await opponents.all()) {
+      await expect(tile).toContainText('6 cartes • 0 fam.');
+      await expect(tile.getByTestId('card-back')).toHaveCount(6);
+    }
+    await expect(handCards(page)).toHaveCount(6);
+  });
+
+  test('a question answered keeps the turn; a question missed draws and passes it', async ({ page }) => {
+    await openTable(page);
+    await dealRigged(page, ['b12 p1 o1 m1 a1', 'b3 p2 o2 m2 a2 j1', 'b4 p3 o3 m3 a3 j2', 'b5 p4 o4 m4 a4 j3'], 'b6 p56 o56 m56 a56 j456 r123456');
+
+    await ask(page, { family: 'Boulangers', role: 'Le Père', target: 'Alex Tacticien' });
+    await expect(log(page).first()).toHaveText('✨ Vous avez demandé "Le Père (Boulangers)" à Alex Tacticien et l’avez obtenue ! Rejouez !');
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+    await expect(handCards(page)).toHaveCount(7);
+
+    await ask(page, { role: 'La Fille' }); // same family, same opponent
+    await expect(log(page)).toHaveText([
+      'Capitaine 7F pioche une carte.',
+      '❌ Alex Tacticien n’avait pas "La Fille (Boulangers)". « PIOCHE ! »',
+      '✨ Vous avez demandé "Le Père (Boulangers)" à Alex Tacticien et l’avez obtenue ! Rejouez !',
+      opening,
+    ]);
+    await expect(pileCount(page)).toHaveText('17');
+    await expect(handCards(page)).toHaveCount(8);
+    await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien');
+  });
+
+  test('a tap on the pile draws one card and gives the turn to the first opponent with a fresh clock', async ({ page }) => {
+    await openTable(page);
+    await page.clock.runFor(7_000);
+    await expect(clock(page)).toHaveText('23s');
+    await pile(page).click();
+    await expect(pileCount(page)).toHaveText('17');
+    await expect(handCards(page)).toHaveCount(7);
+    await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien');
+    await expect(clock(page)).toHaveText('30s');
+  });
+
+  test('an idle user: the clock runs red for the last 5 s, then the user draws once and the turn moves on', async ({ page }) => {
+    await openTable(page);
+    await page.clock.runFor(25_000);
+    await expect(clock(page)).toHaveText('5s');
+    await expect(clock(page).locator('..')).toHaveClass(/text-alarm/);
+    await page.clock.runFor(5_000);
+    await expect(log(page)).toHaveText(['Capitaine 7F pioche une carte.', opening]);
+    await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien');
+    await expect(handCards(page)).toHaveCount(7);
+  });
+
+  test('a whole game lost: the winner announced, the loss in the history, and "Rejouer une manche" deals anew', async ({ page }) => {
+    test.slow();
+    await openTable(page);
+    // Seed 3 sends this game to a computer seat while the user only lets the time run out and lays no family.
+    await page.evaluate(() => window.e2eRandom.reseed(3));
+    await page.getByRole('button', { name: 'Relancer' }).click();
+    await playToTheEnd(page);
+
+    const panel = endPanel(page);
+    await expect(panel.getByRole('heading')).toHaveText(/^Vainqueur : (Alex Tacticien|Sophie Royale|Marc As de Pique)$/);
+    const ranking = panel.getByRole('list', { name: 'Classement' }).getByRole('listitem');
+    await expect(ranking).toHaveCount(4);
+    await expect(ranking.first()).toContainText('#1');
+    const userRow = ranking.filter({ hasText: 'Capitaine 7F' });
+    const place = Number((await userRow.innerText()).match(/#(\d)/)?.[1]);
+    await expect(userRow).toContainText('0 familles • 0 pts');
+
+    const [entry] = await stored(page, HISTORY_KEY);
+    expect(entry).toMatchObject({ won: false, rank: place, familiesCompleted: 0, score: 0, totalPlayers: 4, mode: 'solo' });
+    expect(entry.opponents).toEqual(['Alex Tacticien', 'Sophie Royale', 'Marc As de Pique']);
+    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 500, trophies: 120, gamesWon: 8 });
+
+    await panel.getByRole('button', { name: 'Rejouer une manche' }).click();
+    await expect(endPanel(page)).toHaveCount(0);
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+    await expect(pileCount(page)).toHaveText('18');
+    await expect(log(page)).toHaveText([opening]);
+  });
+
+  test('a win raises coins by 50 and trophies by 25, and the profile keeps them after a reload', async ({ page }) => {
+    test.slow();
+    await openTable(page);
+    // The opponents hold every missing member of the user's four families; the three others lie in the pile.
+    await dealRigged(page, ['b12 p12 o1 m1', 'b3456 o23', 'p3456 o45', 'o6 m23456'], 'a123456 j123456 r123456');
+    const questions: [string, string, string][] = [
+      ['Boulangers', 'Le Père', 'Alex Tacticien'], ['Boulangers', 'La Mère', ''], ['Boulangers', 'Le Fils', ''], ['Boulangers', 'La Fille', ''],
+      ['Pompiers', 'Le Père', 'Sophie Royale'], ['Pompiers', 'La Mère', ''], ['Pompiers', 'Le Fils', ''], ['Pompiers', 'La Fille', ''],
+      ['Policiers', 'La Grand-mère', 'Alex Tacticien'], ['Policiers', 'Le Père', ''], ['Policiers', 'La Mère', 'Sophie Royale'],
+      ['Policiers', 'Le Fils', ''], ['Policiers', 'La Fille', 'Marc As de Pique'],
+      ['Médecins', 'La Grand-mère', ''], ['Médecins', 'Le Père', ''], ['Médecins', 'La Mère', ''], ['Médecins', 'Le Fils', ''], ['Médecins', 'La Fille', ''],
+    ];
+    for (const [family, role, target] of questions) await ask(page, { family, role, target: target || undefined });
+    await expect(page.getByText('Familles : 4 / 7')).toBeVisible();
+    await expect(page.getByText('Votre main est vide !')).toBeVisible();
+    await expect(page.getByText('4/7 complètes')).toBeVisible();
+
+    await playToTheEnd(page);
+    await expect(endPanel(page).getByRole('heading')).toHaveText('VICTOIRE ÉCLATANTE !');
+    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+    const [entry] = await stored(page, HISTORY_KEY);
+    expect(entry).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
+
+    await page.reload();
+    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+  });
+
+  test('renames at the table: trimmed in the profile and at the seat; a blank name is refused', async ({ page }) => {
+    await openTable(page);
+    await page.getByRole('button', { name: 'Modifier mon pseudo' }).click();
+    await page.clock.runFor(100); // the field takes the focus in an effect
+    const field = page.getByRole('textbox', { name: 'Nouveau pseudo' });
+    await expect(field).toBeFocused();
+    await field.fill('   ');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toBeVisible();
+
+    await field.fill('  Zoé la Rusée  ');
+    await field.press('Enter');
+    await expect(field).toHaveCount(0);
+    await expect(page.getByText('Zoé la Rusée (Vous)')).toBeVisible();
+    expect(await stored(page, PROFILE_KEY)).toMatchObject({ name: 'Zoé la Rusée' });
+    await pile(page).click();
+    await expect(log(page).first()).toHaveText('Zoé la Rusée pioche une carte.');
+  });
+
+  test('leaving the table for another tab and coming back deals a new game', async ({ page }) => {
+    await openTable(page);
+    await pile(page).click();
+    await expect(pileCount(page)).toHaveText('17');
+    await page.getByRole('navigation', { name: 'Navigation principale' }).getByRole('button', { name: /Classement/ }).click();
+    await page.clock.runFor(500);
+    await expect(pile(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Fermer le classement' }).click(); // back to the table
+    await page.clock.runFor(500);
+    await expect(pileCount(page)).toHaveText('18');
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+    await expect(log(page)).toHaveText([opening]);
+  });
+});
