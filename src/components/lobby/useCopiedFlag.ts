@@ -1,27 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
+import { useOneShot } from '../ui/useOneShot';
 
 /**
- * A flag that `raise` sets and a one-shot timer clears `durationMs` later. Every raise starts its own timer and
- * none is cancelled, so after quick repeated raises the flag falls when the first timer fires.
- * A timer that fires after the owner is gone changes nothing.
+ * A flag that `raise` sets and a one-shot delay clears `durationMs` later. Every raise starts its own delay and
+ * none is cancelled, so after quick repeated raises the flag falls when the first delay ends.
+ * A delay that ends after the lobby is gone changes nothing.
  */
 export function useCopiedFlag(durationMs: number): [boolean, () => void] {
   const [isSet, setIsSet] = useState(false);
-  const mountedRef = useRef(false);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
+  const later = useOneShot();
   const raise = useCallback(() => {
     setIsSet(true);
-    setTimeout(() => {
-      if (mountedRef.current) setIsSet(false);
-    }, durationMs);
-  }, [durationMs]);
-
+    later(durationMs, () => setIsSet(false));
+  }, [durationMs, later]);
   return [isSet, raise];
 }
