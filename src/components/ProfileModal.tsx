@@ -83,7 +83,7 @@ export function ProfileModal({ isOpen, onClose, user, onUpdateUser, onOpenAuth, 
   return (
     <Modal
       title="Profil & Personnalisation"
-      subtitle="Choisissez votre avatar, votre cadre et votre pseudo."
+      subtitle="Choisissez avatar, cadre et pseudo."
       icon={<UserRound size={22} />}
       onClose={onClose}
       footer={footer}

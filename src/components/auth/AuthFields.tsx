@@ -5,7 +5,7 @@ import { Eye, EyeOff, Lock, Mail } from 'lucide-preact';
 export const exampleAddress = 'vous@example.com';
 
 const inputClass =
-  'min-h-11 w-full rounded-xl border border-line-strong bg-surface py-2 pl-10 pr-3 text-base text-ink placeholder:text-muted';
+  'min-h-11 w-full rounded-xl border border-line-strong bg-surface py-2 text-base text-ink placeholder:text-muted';
 
 interface FieldProps {
   label: string; // the visible label, which also names the field
@@ -52,7 +52,7 @@ export function EmailField({ label, value, onInput }: FieldProps) {
         placeholder={exampleAddress}
         value={value}
         onInput={(event) => onInput(event.currentTarget.value)}
-        class={inputClass}
+        class={`${inputClass} pl-10 pr-3`}
       />
     </FieldFrame>
   );
@@ -70,7 +70,7 @@ export function NicknameField({ label, value, onInput, placeholder }: FieldProps
         placeholder={placeholder}
         value={value}
         onInput={(event) => onInput(event.currentTarget.value)}
-        class={`${inputClass} pl-3`}
+        class={`${inputClass} px-3`}
       />
     </FieldFrame>
   );
@@ -94,7 +94,7 @@ export function PasswordField({ label, value, onInput, aside, autocomplete, plac
     placeholder,
     value,
     onInput: (event: Event) => onInput((event.currentTarget as HTMLInputElement).value),
-    class: `${inputClass} ${onToggleShown ? 'pr-12' : ''}`,
+    class: `${inputClass} pl-10 ${onToggleShown ? 'pr-12' : 'pr-3'}`,
   };
   return (
     <FieldFrame label={label} id={id} aside={aside}>

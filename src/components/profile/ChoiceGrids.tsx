@@ -15,7 +15,7 @@ export function AvatarGrid({ chosen, onChoose }: AvatarGridProps) {
       <h3 id={labelId} class={sectionLabel}>
         Choisir un Avatar (24 disponibles)
       </h3>
-      <div class="max-h-44 overflow-y-auto rounded-2xl border border-line bg-surface p-2 sm:max-h-none">
+      <div class="max-h-[12.5rem] overflow-y-auto overscroll-contain rounded-2xl border border-line bg-surface p-2">
         <div class="grid grid-cols-6 gap-1.5 sm:grid-cols-8">
           {avatarChoices.map((avatar) => {
             const selected = avatar === chosen;
