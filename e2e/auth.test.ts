@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-
-const profileKey = 'harvelin_user_profile_v2';
-const seededProfile = { id: 'usr_e2etest', name: 'Capitaine 7F', email: 'capitaine@example.com', coins: 500 };
-const storage = { [profileKey]: JSON.stringify(seededProfile) };
-
-/** Stops the page's clock, so that the delays run only when the test moves time on. */
-async function holdTime(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
-
-async function storedProfile(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, profileKey);
-}
+import { holdTime, seededStorage as storage, storedProfile } from './profileStore';
 
 const profileEditor = (page: Page) => page.getByRole('dialog', { name: 'Profil & Personnalisation' });
 

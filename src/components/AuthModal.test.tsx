@@ -1,23 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleGoogleAddress } from '../services/settings';
 import { AuthModal } from './AuthModal';
-import { renderWithProfile, spySounds } from './ui/testing/profileHarness';
+import { advance, baseProfile, renderWithProfile, installOverlayTestClock } from './ui/testing/profileHarness';
 
-let sounds: ReturnType<typeof spySounds>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  sounds = spySounds();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+const sounds = installOverlayTestClock();
 const type = (label: string | RegExp, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const title = () => screen.getByRole('heading', { level: 2 }).textContent;
@@ -103,7 +90,7 @@ describe('each successful path', () => {
     const view = openAuth();
     tap('Mot de passe oublié ?');
     sounds.reset();
-    expect(screen.getByLabelText('Adresse Email')).toHaveValue('capitaine@example.com');
+    expect(screen.getByLabelText('Adresse Email')).toHaveValue(baseProfile.email);
     type('Adresse Email', 'moi@example.com');
     tap('Envoyer le lien de réinitialisation');
 

@@ -1,24 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { frameBorder } from '../data/avatars';
 import type { UserProfile } from '../services/records';
 import { ProfileModal } from './ProfileModal';
-import { renderWithProfile, spySounds } from './ui/testing/profileHarness';
+import { advance, baseProfile, renderWithProfile, installOverlayTestClock } from './ui/testing/profileHarness';
 
-let sounds: ReturnType<typeof spySounds>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  sounds = spySounds();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+const sounds = installOverlayTestClock();
 const nameField = () => screen.getByLabelText('Pseudonyme en jeu');
 const typeName = (value: string) => fireEvent.input(nameField(), { target: { value } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -38,7 +25,7 @@ describe('what it shows', () => {
     openProfile({ name, gamesWon: 3, familiesCompletedTotal: 17, trophies: 42 });
     expect(nameField()).toHaveValue(name);
     expect(screen.getByRole('dialog').querySelector('img')).toBeNull();
-    expect(screen.getByText('usr_abc1234').closest('p')).toHaveTextContent('ID du compte : usr_abc1234');
+    expect(screen.getByText(baseProfile.id).closest('p')).toHaveTextContent(`ID du compte : ${baseProfile.id}`);
     const stats = screen.getByText('Victoires').closest('dl')!;
     expect([...stats.querySelectorAll('dd')].map((cell) => cell.textContent)).toEqual(['3', '17', '42 🏆']);
     expect(within(stats).getByText('Familles réunies')).toBeInTheDocument();

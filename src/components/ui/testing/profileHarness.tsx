@@ -3,29 +3,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { act, render } from '@testing-library/preact';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { UserProfile } from '../../../services/records';
 import { soundManager } from '../../../services/SoundManager';
+import { expectedDefault } from '../../../services/testing/localStoreFixtures';
 
-export const baseProfile: UserProfile = {
-  id: 'usr_abc1234',
-  email: 'capitaine@example.com',
-  name: 'Capitaine 7F',
-  avatar: '🦁',
-  avatarFrame: 'default',
-  coins: 500,
-  trophies: 120,
-  gamesPlayed: 14,
-  gamesWon: 8,
-  familiesCompletedTotal: 38,
-  biometricsEnabled: false,
-  notificationsEnabled: true,
-  turnAlertsEnabled: true,
-  soundEnabled: true,
-  vibrationEnabled: true,
-  activeDeckThemeId: 'metiers_classic',
-  createdAt: 1_700_000_000_000,
-};
+/** The built-in default profile, as every overlay test starts from it. */
+export const baseProfile: UserProfile = expectedDefault;
 
 export interface OverlayProps {
   isOpen: boolean;
@@ -39,13 +23,31 @@ interface Controls {
   changeProfile: (patch: Partial<UserProfile>) => void;
 }
 
-/** Spies on every effect of the shared sound manager; `played()` lists the effects in the order they sounded. */
-export function spySounds() {
-  const names = ['playClick', 'playCardFound', 'playTurnAlert', 'playVictory'] as const;
+const soundNames = ['playClick', 'playCardFound', 'playTurnAlert', 'playVictory'] as const;
+
+/**
+ * Fake timers and silent, recorded sounds around every test of the file. `sounds.played()` lists the effects in
+ * the order they sounded since the last `sounds.reset()`.
+ */
+export function installOverlayTestClock() {
   const order: string[] = [];
-  for (const name of names) vi.spyOn(soundManager, name).mockImplementation(() => void order.push(name));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    order.splice(0);
+    for (const name of soundNames) vi.spyOn(soundManager, name).mockImplementation(() => void order.push(name));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
   return { played: () => [...order], reset: () => void order.splice(0) };
 }
+
+/** Moves the fake clock on, running the delays that fall due and the redraws they cause. */
+export const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 export function renderWithProfile<P extends OverlayProps>(
   Overlay: ComponentType<P>,
