@@ -82,20 +82,22 @@ function ThemeCard({ theme, isActive, onChoose }: ThemeCardProps) {
       <span id={descriptionId} class="line-clamp-2 text-sm text-muted">
         {theme.description}
       </span>
-      <span class="mt-auto flex items-center gap-2">
-        <span aria-hidden="true" class="flex shrink-0 -space-x-1.5">
-          {theme.families.slice(0, shownFamilyIcons).map((family) => (
-            <span
-              key={family.id}
-              title={family.name}
-              data-family-icon
-              class="flex size-7 items-center justify-center rounded-full border-2 border-surface-2 bg-surface text-sm leading-none"
-            >
-              {family.icon}
-            </span>
-          ))}
+      <span class="mt-auto flex items-center gap-3">
+        <span class="flex min-w-0 flex-1 flex-col gap-1">
+          <span aria-hidden="true" class="flex -space-x-1.5">
+            {theme.families.slice(0, shownFamilyIcons).map((family) => (
+              <span
+                key={family.id}
+                title={family.name}
+                data-family-icon
+                class="flex size-7 items-center justify-center rounded-full border-2 border-surface-2 bg-surface text-sm leading-none shadow-raised"
+              >
+                {family.icon}
+              </span>
+            ))}
+          </span>
+          <span class="text-xs whitespace-nowrap text-muted">7 familles (42 cartes)</span>
         </span>
-        <span class="min-w-0 flex-1 text-xs text-muted">7 familles (42 cartes)</span>
         <span
           class={`shrink-0 rounded-full px-3 py-1.5 text-xs font-bold ${
             isActive ? 'bg-gold text-on-gold' : 'border border-line-strong text-ink'
