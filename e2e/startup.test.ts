@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { dialogOnTop } from './legalScreens';
 import { captureMailLinks, readMailLink } from './mailLinks';
 import type { Page } from '@playwright/test';
 
@@ -7,14 +8,6 @@ const splash = (page: Page) => page.getByRole('dialog', { name: 'JEU DES 7 FAMIL
 const termsPrompt = (page: Page) => page.getByRole('dialog', { name: 'Conditions Générales & Mentions Légales' });
 const privacy = (page: Page) => page.getByRole('dialog', { name: 'Politique de Confidentialité (RGPD)' });
 const refusal = 'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
-
-/** The dialog that receives a tap in the middle of the window, by its accessible name. */
-const dialogOnTop = (page: Page) =>
-  page.evaluate(() => {
-    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[role="dialog"]');
-    const labelId = hit?.getAttribute('aria-labelledby');
-    return labelId ? document.getElementById(labelId)?.textContent : null;
-  });
 
 test.describe('first start with an empty store', () => {
   test('the splash covers a table that is already playing, and waits for its button', async ({ page }) => {
@@ -85,6 +78,7 @@ test.describe('first start with an empty store', () => {
       await expect(privacy(page)).toBeVisible();
       expect(await dialogOnTop(page)).toBe('Politique de Confidentialité (RGPD)');
       await expect(termsPrompt(page)).toBeAttached();
+      await expect(privacy(page)).toBeFocused();
       if (close === 'Escape') await page.keyboard.press('Escape');
       else await privacy(page).getByRole('button', { name: close, exact: true }).click();
       await expect(privacy(page)).toHaveCount(0);
