@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { MessageCircleQuestion, Send } from 'lucide-preact';
 import type { Card, DeckTheme, GameState } from '../../game/types';
 import { Modal } from '../ui/Modal';
@@ -31,6 +31,9 @@ export function AskPanel(props: AskPanelProps) {
   const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
   const held = new Set(hand.get(selectedFamilyId)?.map((card) => card.role));
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
+  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => setSettled(true), []);
 
   return (
     <Modal
@@ -73,7 +76,7 @@ export function AskPanel(props: AskPanelProps) {
         </Step>
 
         {selectedFamilyId !== '' && (
-          <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)">
+          <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" reveal={settled}>
             <div class="grid grid-cols-2 gap-2 sm:grid-cols-3">
               {chosenFamily?.roles.map((member) => {
                 const owned = held.has(member.role);
@@ -98,7 +101,7 @@ export function AskPanel(props: AskPanelProps) {
         )}
 
         {selectedRole !== '' && (
-          <Step label="3. À quel joueur ?">
+          <Step label="3. À quel joueur ?" reveal={settled}>
             <div class="grid grid-cols-1 gap-2 sm:grid-cols-3">
               {askTargets(game, props.userId).map((seat) => (
                 <button
@@ -121,10 +124,22 @@ export function AskPanel(props: AskPanelProps) {
   );
 }
 
-function Step({ label, hint, children }: { label: string; hint?: string; children: ComponentChildren }) {
+interface StepProps {
+  label: string; // "1. Dans la famille... " and so on
+  hint?: string; // the highlighted words after the label
+  reveal?: boolean; // scroll into view when it appears
+  children: ComponentChildren;
+}
+
+function Step({ label, hint, reveal = false, children }: StepProps) {
   const labelId = useId();
+  const group = useRef<HTMLDivElement>(null);
+  const revealOnMount = useRef(reveal);
+  useEffect(() => {
+    if (revealOnMount.current) group.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   return (
-    <div role="group" aria-labelledby={labelId}>
+    <div ref={group} role="group" aria-labelledby={labelId}>
       <h3 id={labelId} class="mb-2 text-sm font-bold">
         {label}
         {hint && <span class="font-semibold text-gold-ink">{hint}</span>}

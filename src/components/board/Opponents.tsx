@@ -31,7 +31,7 @@ export function Opponents({ opponents, activeSeatId, isThinking, cardBack }: Opp
               {active && isThinking && <ThinkingDots />}
             </div>
             <p class="line-clamp-2 w-full text-sm font-bold leading-tight">{seat.name}</p>
-            <p class="text-xs text-muted">
+            <p class="whitespace-nowrap text-[11px] text-muted sm:text-xs">
               {`${seat.hand.length} cartes • ${seat.completedFamilies.length} fam.`}
             </p>
             <div class="flex h-9 items-end justify-center" aria-hidden="true">

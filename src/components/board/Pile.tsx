@@ -16,7 +16,7 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
   const canDraw = isMyTurn && pileCount > 0;
   const countId = useId();
   return (
-    <div class="flex min-h-40 items-center justify-center gap-5 py-2 sm:gap-8">
+    <div class="flex min-h-40 items-center justify-center gap-5 rounded-3xl bg-[radial-gradient(closest-side,color-mix(in_srgb,var(--gold)_14%,transparent),transparent)] py-3 sm:gap-8">
       <button
         type="button"
         aria-label="Piocher une carte"
@@ -41,7 +41,7 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
         </CardBack>
       </button>
 
-      <div class="flex w-40 flex-col items-center gap-1.5 text-center sm:w-48">
+      <div class="flex w-40 flex-col items-center gap-1.5 text-center sm:w-48 lg:w-60">
         {isMyTurn && (
           <>
             <button

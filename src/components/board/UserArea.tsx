@@ -68,7 +68,7 @@ export function UserArea(props: UserAreaProps) {
           {cards.map((card) => {
             const family = findFamily(theme, card.familyId);
             return (
-              <li key={`${props.gameId}:${card.id}`} class="w-[6.5rem] shrink-0 snap-start animate-card-arrive sm:w-28">
+              <li key={`${props.gameId}:${card.id}`} class="w-[5.75rem] shrink-0 snap-start animate-card-arrive sm:w-28">
                 <button
                   type="button"
                   onClick={() => isMyTurn && props.onTapCard(card)}
