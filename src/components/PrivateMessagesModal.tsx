@@ -60,9 +60,9 @@ export function PrivateMessagesModal({ isOpen, onClose, user, onLaunchChallenge,
         </aside>
         <section class="flex min-w-0 flex-1 flex-col gap-3" aria-label={`Conversation avec ${friend.name}`}>
           <div class="flex items-center gap-3">
-            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-raised text-xl" aria-hidden="true">{friend.avatar}</span>
+            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl border border-line bg-raised text-xl" aria-hidden="true">{friend.avatar}</span>
             <div class="min-w-0 flex-1">
-              <p class="truncate font-display font-bold">{friend.name}</p>
+              <p class="font-display font-bold leading-tight break-words">{friend.name}</p>
               <p class="flex items-center gap-1.5 text-xs text-muted">
                 <span class="size-2 shrink-0 animate-pulse rounded-full bg-success" aria-hidden="true" />
                 Synchronisé en temps réel

@@ -15,7 +15,7 @@ const textClass = 'whitespace-pre-wrap break-words [overflow-wrap:anywhere]';
 /** One message of a conversation: the user's own at the right in gold, anyone else's at the left beside their avatar. */
 export function MessageBubble({ message }: { message: BubbleMessage }) {
   const time = (
-    <time dateTime={new Date(message.timestamp).toISOString()} class="mt-1 block text-[11px] leading-none opacity-75">
+    <time dateTime={new Date(message.timestamp).toISOString()} class="mt-1 block text-[11px] leading-none">
       {formatMessageTime(message.timestamp)}
     </time>
   );

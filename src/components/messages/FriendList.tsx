@@ -28,7 +28,7 @@ export function FriendList({ friends, selectedId, onSelect }: FriendListProps) {
                 selected ? 'border-gold bg-gold/15' : 'border-transparent hover:bg-raised'
               }`}
             >
-              <span class="relative flex size-10 shrink-0 items-center justify-center rounded-xl bg-raised text-xl" aria-hidden="true">
+              <span class="relative flex size-10 shrink-0 items-center justify-center rounded-xl border border-line bg-raised text-xl" aria-hidden="true">
                 {friend.avatar}
                 <span class={`absolute -bottom-0.5 -right-0.5 size-3 rounded-full border-2 border-surface-2 ${presenceDotClass(friend.status)}`} />
               </span>
