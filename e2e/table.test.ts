@@ -91,6 +91,14 @@ async function playToTheEnd(page: Page) {
   await expect(endPanel(page)).toBeVisible();
 }
 
+/** The accessible name of the dialog that takes a tap in the middle of the window. */
+const dialogOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const dialog = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[role="dialog"]');
+    const labelId = dialog?.getAttribute('aria-labelledby');
+    return labelId ? (document.getElementById(labelId)?.textContent ?? null) : null;
+  });
+
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test.describe('the table', () => {
@@ -164,9 +172,16 @@ test.describe('the table', () => {
     // Seed 3 sends this game to a computer seat while the user only lets the time run out and lays no family.
     await page.evaluate(() => window.e2eRandom.reseed(3));
     await page.getByRole('button', { name: 'Relancer' }).click();
+    await page.getByRole('button', { name: 'Demander une Carte' }).click(); // left open all game long
     await playToTheEnd(page);
 
+    // The end panel covers the ask panel, and Escape does not get past it.
     const panel = endPanel(page);
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeVisible();
+    await expect(askPanel(page)).toBeVisible();
+    expect(await dialogOnTop(page)).toMatch(/^Vainqueur : /);
+
     await expect(panel.getByRole('heading')).toHaveText(/^Vainqueur : (Alex Tacticien|Sophie Royale|Marc As de Pique)$/);
     const ranking = panel.getByRole('list', { name: 'Classement' }).getByRole('listitem');
     await expect(ranking).toHaveCount(4);
@@ -182,6 +197,8 @@ test.describe('the table', () => {
 
     await panel.getByRole('button', { name: 'Rejouer une manche' }).click();
     await expect(endPanel(page)).toHaveCount(0);
+    await expect(askPanel(page)).toBeVisible(); // a new deal leaves the ask panel as it was
+    await askPanel(page).getByRole('button', { name: 'Fermer la demande' }).click();
     await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
     await expect(pileCount(page)).toHaveText('18');
     await expect(log(page)).toHaveText([opening]);
