@@ -250,6 +250,19 @@ test.describe('the table', () => {
     await expect(log(page).first()).toHaveText('Zoé la Rusée pioche une carte.');
   });
 
+  test('another theme from the deck chooser deals a new game at once with that theme’s families', async ({ page }) => {
+    await openTable(page);
+    await pile(page).click();
+    await page.getByRole('button', { name: 'Changer' }).click();
+    await page.clock.runFor(500); // the chooser's code loads on first use
+    await page.getByRole('dialog', { name: 'Galerie des Jeux de Cartes' }).getByRole('button', { name: 'Mythologie Antique' }).click();
+    await page.clock.runFor(500);
+    await expect(pileCount(page)).toHaveText('18');
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+    await expect(log(page)).toHaveText(['La partie commence ! Thème : Mythologie Antique. C’est à vous de jouer !']);
+    await expect(page.getByTestId('family-row').first()).toContainText('Dieux Olympiens');
+  });
+
   test('leaving the table for another tab and coming back deals a new game', async ({ page }) => {
     await openTable(page);
     await pile(page).click();
