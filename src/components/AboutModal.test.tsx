@@ -1,17 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { supportContactAddress } from '../services/settings';
-import { soundManager } from '../services/SoundManager';
 import { AboutModal } from './AboutModal';
+import { recordClicks } from './legal/testing/clickLog';
 
-const events: string[] = [];
-const track = (name: string) => vi.fn(() => events.push(name));
-
-beforeEach(() => {
-  events.length = 0;
-  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('click'));
-});
-afterEach(() => vi.restoreAllMocks());
+const { events, track } = recordClicks();
 
 describe('AboutModal', () => {
   function renderAbout() {

@@ -1,7 +1,7 @@
 import { Headset, Info } from 'lucide-preact';
 import { supportContactAddress } from '../services/settings';
-import { soundManager } from '../services/SoundManager';
 import { primaryButton, secondaryButton } from './legal/buttonStyles';
+import { withClick } from './legal/withClick';
 import { Modal } from './ui/Modal';
 
 export interface AboutModalProps {
@@ -21,10 +21,6 @@ const facts: readonly { label: string; value: string; style: string }[] = [
 /** The game's identity card: identifier, version, platform level and publisher, with a way to the support form. */
 export function AboutModal({ isOpen, onClose, onOpenSupport }: AboutModalProps) {
   if (!isOpen) return null;
-  const withClick = (action: () => void) => () => {
-    soundManager.playClick();
-    action();
-  };
 
   return (
     <Modal

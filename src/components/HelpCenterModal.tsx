@@ -1,8 +1,8 @@
 import { useId, useState } from 'preact/hooks';
 import { ChevronDown, ChevronUp, Crown, LifeBuoy, MessageSquareText } from 'lucide-preact';
-import { soundManager } from '../services/SoundManager';
 import { primaryButton } from './legal/buttonStyles';
 import { faqEntries } from './help/faqEntries';
+import { withClick } from './legal/withClick';
 import { Modal } from './ui/Modal';
 
 export interface HelpCenterModalProps {
@@ -17,10 +17,7 @@ export function HelpCenterModal({ isOpen, onClose, onOpenSupport }: HelpCenterMo
   const baseId = useId();
   if (!isOpen) return null;
 
-  const toggle = (index: number) => {
-    soundManager.playClick();
-    setOpenIndex(openIndex === index ? null : index);
-  };
+  const toggle = (index: number) => setOpenIndex(openIndex === index ? null : index);
 
   return (
     <Modal title="Centre d’Aide & FAQ" subtitle="Règles du jeu, astuces et support" icon={<LifeBuoy size={20} />} onClose={onClose} width="lg">
@@ -47,7 +44,7 @@ export function HelpCenterModal({ isOpen, onClose, onOpenSupport }: HelpCenterMo
                 type="button"
                 aria-expanded={isOpenEntry}
                 aria-controls={answerId}
-                onClick={() => toggle(index)}
+                onClick={withClick(() => toggle(index))}
                 class="flex min-h-12 w-full items-center justify-between gap-3 rounded-xl px-4 py-3 text-left text-[15px] font-semibold"
               >
                 <span>{entry.q}</span>
@@ -63,10 +60,7 @@ export function HelpCenterModal({ isOpen, onClose, onOpenSupport }: HelpCenterMo
 
       <button
         type="button"
-        onClick={() => {
-          soundManager.playClick();
-          onOpenSupport();
-        }}
+        onClick={withClick(onOpenSupport)}
         class={`${primaryButton} mt-6 w-full py-2 text-center`}
       >
         <MessageSquareText size={18} class="shrink-0" aria-hidden="true" />

@@ -1,18 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { supportContactAddress } from '../services/settings';
-import { soundManager } from '../services/SoundManager';
 import { LegalModal, type LegalModalProps } from './LegalModal';
 import { PrivacyPolicyModal } from './PrivacyPolicyModal';
+import { recordClicks } from './legal/testing/clickLog';
 
-const events: string[] = [];
-const track = (name: string) => vi.fn(() => events.push(name));
-
-beforeEach(() => {
-  events.length = 0;
-  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('click'));
-});
-afterEach(() => vi.restoreAllMocks());
+const { events, track } = recordClicks();
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const legalTab = () => tab('Mentions & Contact');

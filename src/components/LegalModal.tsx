@@ -1,10 +1,10 @@
 import { useId, useState } from 'preact/hooks';
 import { Check, Scale, ShieldCheck } from 'lucide-preact';
-import { soundManager } from '../services/SoundManager';
 import { LegalNotice } from './legal/LegalNotice';
 import { LegalTabs, panelId, tabId, type LegalTabId } from './legal/LegalTabs';
 import { primaryButton, secondaryButton } from './legal/buttonStyles';
 import { TermsOfUse } from './legal/TermsOfUse';
+import { withClick } from './legal/withClick';
 import { Modal } from './ui/Modal';
 
 export interface LegalModalProps {
@@ -15,12 +15,6 @@ export interface LegalModalProps {
   onClose?: () => void; // reading form
   onOpenPrivacy?: () => void; // the legal tab links to the privacy policy only when given
 }
-
-/** A control's action: the click first, then the callback when there is one. */
-const withClick = (action?: () => void) => () => {
-  soundManager.playClick();
-  action?.();
-};
 
 /**
  * The terms of use and the legal notice. As the start-up prompt it can only be refused or accepted;

@@ -1,7 +1,7 @@
 import { BadgeCheck, ShieldCheck } from 'lucide-preact';
-import { soundManager } from '../services/SoundManager';
 import { primaryButton } from './legal/buttonStyles';
 import { PrivacyPolicyText } from './legal/PrivacyPolicyText';
+import { withClick } from './legal/withClick';
 import { Modal } from './ui/Modal';
 
 export interface PrivacyPolicyModalProps {
@@ -21,10 +21,7 @@ export function PrivacyPolicyModal({ isOpen, onClose }: PrivacyPolicyModalProps)
       </p>
       <button
         type="button"
-        onClick={() => {
-          soundManager.playClick();
-          onClose();
-        }}
+        onClick={withClick(onClose)}
         class={`${primaryButton} ml-auto`}
       >
         J’ai compris

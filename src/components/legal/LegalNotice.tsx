@@ -1,10 +1,10 @@
 // The legal notice and the publisher's contact, shown in the terms overlay's second tab.
 import { Mail } from 'lucide-preact';
 import { supportContactAddress } from '../../services/settings';
-import { soundManager } from '../../services/SoundManager';
 import { mailLink } from '../support/supportMail';
 import { ContactBox } from './ContactBox';
 import { legalHeading, legalParagraph } from './prose';
+import { withClick } from './withClick';
 
 interface LegalNoticeProps {
   onOpenPrivacy?: () => void; // the link to the privacy policy shows only when given
@@ -31,10 +31,7 @@ export function LegalNotice({ onOpenPrivacy }: LegalNoticeProps) {
       {onOpenPrivacy && (
         <button
           type="button"
-          onClick={() => {
-            soundManager.playClick();
-            onOpenPrivacy();
-          }}
+          onClick={withClick(onOpenPrivacy)}
           class="mt-4 min-h-11 rounded-lg text-left text-sm font-semibold text-gold-ink underline underline-offset-4 hover:brightness-110"
         >
           Consulter la Politique de Confidentialité complète (RGPD)

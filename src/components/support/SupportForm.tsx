@@ -1,8 +1,8 @@
 import { useId } from 'preact/hooks';
 import { Info, Send } from 'lucide-preact';
 import { supportContactAddress } from '../../services/settings';
-import { soundManager } from '../../services/SoundManager';
 import { primaryButton, secondaryButton } from '../legal/buttonStyles';
+import { withClick } from '../legal/withClick';
 import { supportCategories, type SupportCategory } from './supportMail';
 
 interface SupportFormProps {
@@ -43,10 +43,7 @@ export function SupportForm(props: SupportFormProps) {
               key={choice.id}
               type="button"
               aria-pressed={isCurrent}
-              onClick={() => {
-                soundManager.playClick();
-                onChangeCategory(choice.id);
-              }}
+              onClick={withClick(() => onChangeCategory(choice.id))}
               class={`min-h-12 rounded-xl border px-3 py-2 text-left text-sm font-semibold transition-colors motion-reduce:transition-none ${
                 isCurrent ? 'border-gold bg-gold/15 text-gold-ink' : 'border-line bg-raised text-ink hover:border-line-strong'
               }`}
@@ -94,10 +91,7 @@ export function SupportForm(props: SupportFormProps) {
       <div class="mt-5 flex flex-col gap-2 sm:flex-row sm:justify-end">
         <button
           type="button"
-          onClick={() => {
-            soundManager.playClick();
-            onCancel();
-          }}
+          onClick={withClick(onCancel)}
           class={secondaryButton}
         >
           Annuler
