@@ -2,13 +2,8 @@
 // reward and the history, the rename. Chance is under the test's control: Math.random is replaced before the page
 // loads, either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
 import type { Locator, Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { shuffleDrawsFor } from '../src/components/board/testing/riggedDeal';
 import { enterArena, expect, openApp, test } from './fixtures';
-
-// The table deals (and sounds) under the splash before any tap: let Chromium start audio without a gesture, so
-// that its autoplay warning does not fail every test here.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 const PROFILE_KEY = 'harvelin_user_profile_v2';
 const HISTORY_KEY = 'harvelin_game_history_v2';
