@@ -56,9 +56,11 @@ export default defineConfig({
     allowDevStyleElements(),
     VitePWA({
       disable: Boolean(process.env.VITEST),
-      // src/services/serviceWorker.ts registers it; an update waits for the next start (no skipWaiting, no clientsClaim).
+      // src/services/serviceWorker.ts registers /sw.js; an update waits for the next start (no skipWaiting, no clientsClaim).
       injectRegister: null,
       registerType: 'prompt',
+      filename: 'sw.js',
+      scope: '/',
       includeAssets: ['favicon.svg', 'favicon.ico', 'icons/apple-touch-icon.png'],
       manifest: {
         id: '/',
