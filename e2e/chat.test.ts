@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 
 // The shell's seed message: avatar, name, text and time.
@@ -19,9 +18,6 @@ async function closeChat(page: Page) {
   await expect(chat(page)).toBeHidden();
 }
 
-// The table sounds beneath the splash before the first tap, and Chromium warns about an audio context made
-// before a gesture; these tests are about the chat, so the browser lets audio start freely.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 test.beforeEach(async ({ page }) => {
   page.on('dialog', (dialog) => {

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 import { navTab } from './playToEnd';
 
-// The table sounds beneath the splash before the first tap, and Chromium warns about an audio context made before
-// a gesture; these tests are about the history, so the browser lets audio start freely.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 const historyKey = 'harvelin_game_history_v2';
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Historique des Parties' });

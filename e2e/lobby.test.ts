@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 import { navTab, playToEnd } from './playToEnd';
 
-// The table sounds beneath the splash before the first tap, and Chromium warns about an audio context made before
-// a gesture; these tests are about the lobby, so the browser lets audio start freely.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 const lobbyTitle = (page: Page) => page.getByRole('heading', { name: 'Multijoueur en Temps Réel' });
 const joinField = (page: Page) => page.getByLabel('Code de la table');

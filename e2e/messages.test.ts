@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 
-// The table sounds beneath the splash before the first tap, and Chromium warns about an audio context made
-// before a gesture; these tests are about the messages, so the browser lets audio start freely.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 const replies = [
   'Je relève le défi direct ! Crée le salon !',

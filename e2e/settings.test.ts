@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { expect, openApp, test } from './fixtures';
 
-// The table sounds beneath the splash before the first tap, and Chromium warns about an audio context made
-// before a gesture; the spy below counts every voice whether or not the context may play.
-test.use({ launchOptions: { executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] } });
 
 const profileKey = 'harvelin_user_profile_v2';
 const click = 'sine:440'; // the interface click starts at 440 Hz

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -6,8 +6,10 @@ const focusable =
 /** Moves focus into a dialog when it opens, keeps Tab inside it, and hands focus back to the opener when it closes. */
 export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
   const ref = useRef<T>(null);
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escapeRef = useRef(onEscape);
+  useLayoutEffect(() => {
+    escapeRef.current = onEscape;
+  });
 
   useEffect(() => {
     const dialog = ref.current;
@@ -19,9 +21,9 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
     }
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && escape.current) {
+      if (event.key === 'Escape' && escapeRef.current) {
         event.stopPropagation();
-        escape.current();
+        escapeRef.current();
         return;
       }
       if (event.key !== 'Tab') return;
