@@ -14,18 +14,20 @@ function importedFontFiles(): string[] {
   return faces.map(([, family, weight]) => `assets/${family}-latin-${weight}-normal-*.woff2`);
 }
 
-// The two faces of the splash's title and text: requested together with the CSS rather than after it is parsed.
-const firstPaintFonts = [/^assets\/outfit-latin-900-normal-[\w-]+\.woff2$/, /^assets\/plus-jakarta-sans-latin-400-normal-[\w-]+\.woff2$/];
+// Every face the first view paints (the splash and the table beneath it use all five): requested with the CSS rather
+// than once the first render has laid out its text, so the first frames swap no fonts.
+const firstViewFaces = ['outfit-latin-700', 'outfit-latin-900', 'plus-jakarta-sans-latin-400', 'plus-jakarta-sans-latin-600', 'plus-jakarta-sans-latin-700'];
+const firstViewFonts = firstViewFaces.map((face) => new RegExp(`^assets/${face}-normal-[\\w-]+\\.woff2$`));
 
-function preloadFirstPaintFonts(): Plugin {
+function preloadFirstViewFonts(): Plugin {
   return {
-    name: 'tavelune:preload-first-paint-fonts',
+    name: 'tavelune:preload-first-view-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         const files = Object.keys(bundle ?? {});
-        return firstPaintFonts.map((pattern) => {
+        return firstViewFonts.map((pattern) => {
           const file = files.find((name) => pattern.test(name));
           if (!file) throw new Error(`no emitted font matches ${pattern}`);
           return {
@@ -52,7 +54,7 @@ export default defineConfig({
   plugins: [
     preact(),
     tailwindcss(),
-    preloadFirstPaintFonts(),
+    preloadFirstViewFonts(),
     allowDevStyleElements(),
     VitePWA({
       disable: Boolean(process.env.VITEST),
