@@ -11,6 +11,8 @@ interface PileProps {
   onAsk: () => void; // "Demander une Carte"
 }
 
+const plate = 'rounded-md bg-black/45 px-1.5 drop-shadow';
+
 /** The pile in the middle of the table and, on the user's turn, the button that opens the ask panel. */
 export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps) {
   const canDraw = isMyTurn && pileCount > 0;
@@ -34,9 +36,10 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
             canDraw ? 'ring-2 ring-gold ring-offset-2 ring-offset-surface motion-safe:group-hover:-translate-y-1' : pileCount === 0 ? 'opacity-40' : ''
           }`}
         >
-          <span class="font-display text-[11px] font-black tracking-widest drop-shadow">7 FAMILLES</span>
-          <span class="font-display text-4xl font-black tabular-nums drop-shadow-md sm:text-5xl">{pileCount}</span>
-          <span class="font-display text-xs font-black tracking-[0.2em] drop-shadow">PIOCHE</span>
+          {/* The pale end of the gold themes' gradients gives white text too little contrast: each text sits on a dark plate. */}
+          <span class={`${plate} font-display text-[11px] font-black tracking-widest`}>7 FAMILLES</span>
+          <span class={`${plate} font-display text-4xl font-black tabular-nums sm:text-5xl`}>{pileCount}</span>
+          <span class={`${plate} font-display text-xs font-black tracking-[0.2em]`}>PIOCHE</span>
           <span id={countId} class="sr-only">{`${pileCount} cartes dans la pioche`}</span>
         </CardBack>
       </button>

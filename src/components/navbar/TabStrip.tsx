@@ -45,7 +45,7 @@ export function TabStrip({ stripRef, currentTab, isDragging, handlers, onTabClic
               {tab.badge && (
                 <span
                   class={`rounded-full px-1.5 py-0.5 text-[11px] font-bold leading-none ${
-                    isCurrent ? 'bg-on-gold text-gold-ink' : 'bg-gold/15 text-gold-ink'
+                    isCurrent ? 'bg-on-gold text-gold' : 'bg-gold/15 text-gold-ink'
                   }`}
                 >
                   {tab.badge}
