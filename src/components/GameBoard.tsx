@@ -58,7 +58,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   };
 
   return (
-    <div class="mx-auto flex w-full max-w-6xl flex-col gap-3 px-3 pb-[max(1rem,env(safe-area-inset-bottom))] pt-3 sm:px-4">
+    <div class="mx-auto flex w-full max-w-6xl flex-col gap-3 pb-[max(1rem,env(safe-area-inset-bottom))] pl-[max(0.75rem,env(safe-area-inset-left))] pr-[max(0.75rem,env(safe-area-inset-right))] pt-3 sm:pl-[max(1rem,env(safe-area-inset-left))] sm:pr-[max(1rem,env(safe-area-inset-right))]">
       <TurnHeader
         isMyTurn={myTurn}
         activeName={activeSeat?.name}

@@ -60,7 +60,7 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
   };
 
   return (
-    <div class="mx-auto w-full max-w-5xl space-y-5 px-4 pt-5 text-ink [padding-bottom:max(1.5rem,env(safe-area-inset-bottom))] sm:px-6">
+    <div class="mx-auto w-full max-w-5xl space-y-5 pt-5 pr-[max(1rem,env(safe-area-inset-right))] pl-[max(1rem,env(safe-area-inset-left))] text-ink [padding-bottom:max(1.5rem,env(safe-area-inset-bottom))] sm:pr-[max(1.5rem,env(safe-area-inset-right))] sm:pl-[max(1.5rem,env(safe-area-inset-left))]">
       <header class="relative overflow-hidden rounded-3xl border border-line bg-raised p-5 shadow-raised backdrop-blur sm:p-6">
         <div class="pointer-events-none absolute -top-16 -right-16 size-48 rounded-full bg-gold/10 blur-3xl" aria-hidden="true" />
         <div class="relative flex flex-col gap-4 sm:flex-row sm:items-start sm:justify-between">

@@ -51,7 +51,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
         <div class="absolute -right-32 -bottom-32 size-96 rounded-full bg-indigo-500/25 blur-3xl motion-safe:animate-pulse [animation-delay:1s]" />
       </div>
 
-      <div class="relative mx-auto flex min-h-full max-w-lg flex-col items-center justify-center gap-4 px-4 pt-[max(1.25rem,env(safe-area-inset-top))] pb-[max(1.25rem,env(safe-area-inset-bottom))]">
+      <div class="relative mx-auto flex min-h-full max-w-lg flex-col items-center justify-center gap-4 pt-[max(1.25rem,env(safe-area-inset-top))] pr-[max(1rem,env(safe-area-inset-right))] pb-[max(1.25rem,env(safe-area-inset-bottom))] pl-[max(1rem,env(safe-area-inset-left))]">
         {/* The fan sits mostly above the centre: the negative margin takes back the empty lower part of the square. */}
         <div class="relative -mb-12 size-72 shrink-0" aria-hidden="true">
           {splashCards.map((card, index) => (

@@ -30,7 +30,7 @@ export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', s
   const ref = useDialogFocus<HTMLDivElement>(close);
 
   return (
-    <div class="fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 backdrop-blur-sm [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))]">
+    <div class="fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 backdrop-blur-sm [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-right:max(0.75rem,env(safe-area-inset-right))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))] [padding-left:max(0.75rem,env(safe-area-inset-left))]">
       <div
         ref={ref}
         role="dialog"
