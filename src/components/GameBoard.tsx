@@ -1,8 +1,9 @@
-import { useState } from 'preact/hooks';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 import type { GameMode, RoleId } from '../game/types';
 import type { UserProfile } from '../services/records';
 import { soundManager } from '../services/SoundManager';
 import type { ChatMessage } from '../types';
+import { memo } from './ui/memo';
 import { AskPanel } from './board/AskPanel';
 import { EndGamePanel } from './board/EndGamePanel';
 import { FamilyPanel } from './board/FamilyPanel';
@@ -26,6 +27,13 @@ export interface GameBoardProps {
   onUpdateUser: (patch: Partial<UserProfile>) => void;
 }
 
+// The clock redraws the board every second: the parts whose data did not change skip the work.
+const OpponentsPart = memo(Opponents);
+const PilePart = memo(Pile);
+const UserAreaPart = memo(UserArea);
+const FamilyPanelPart = memo(FamilyPanel);
+const LiveLogPart = memo(LiveLog);
+
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser }: GameBoardProps) {
   const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser });
@@ -34,21 +42,29 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile
 
   const { game, theme, timeLeft } = snapshot;
-  if (!game) return <WaitIndicator />;
-
-  const userSeat = userSeatOf(game, user.id);
-  const activeSeat = activeSeatOf(game);
-  const myTurn = isUsersTurn(game, user.id);
-  const hand = handByFamily(userSeat);
-
-  const submitName = () => {
+  const userSeat = game ? userSeatOf(game, user.id) : undefined;
+  const myTurn = game ? isUsersTurn(game, user.id) : false;
+  const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
+  const players = game?.players;
+  const opponents = useMemo(() => players?.filter((p) => p.id !== user.id) ?? [], [players, user.id]);
+  const draw = useCallback(() => table.drawFromPile(), [table]);
+  const startRename = useCallback(() => {
+    soundManager.playClick();
+    setEditingName(true);
+  }, []);
+  const { openOnFamily } = ask;
+  const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
+  const submitName = useCallback(() => {
     const name = editedName.trim();
     if (!name) return;
     onUpdateUser({ name });
     setEditingName(false);
     soundManager.playClick();
     table.renameUser(name);
-  };
+  }, [editedName, onUpdateUser, table]);
+  if (!game) return <WaitIndicator />;
+
+  const activeSeat = activeSeatOf(game);
 
   const putQuestion = () => {
     const { selectedFamilyId, selectedRole, selectedTargetId } = ask;
@@ -82,15 +98,15 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
       <div class="grid gap-3 lg:grid-cols-[minmax(0,1fr)_20rem] lg:items-start">
         <div class="flex min-w-0 flex-col gap-3">
           <section aria-label="Table de jeu" class="flex flex-col gap-2">
-            <Opponents
-              opponents={game.players.filter((p) => p.id !== user.id)}
+            <OpponentsPart
+              opponents={opponents}
               activeSeatId={activeSeat?.id}
               isThinking={snapshot.botMovePending}
               cardBack={theme.cardBackDesign}
             />
-            <Pile pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={() => table.drawFromPile()} onAsk={ask.open} />
+            <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
           </section>
-          <UserArea
+          <UserAreaPart
             gameId={game.id}
             avatar={user.avatar}
             seat={userSeat}
@@ -100,18 +116,15 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
             isMyTurn={myTurn}
             isEditingName={isEditingName}
             editedName={editedName}
-            onStartRename={() => {
-              soundManager.playClick();
-              setEditingName(true);
-            }}
+            onStartRename={startRename}
             onEditName={setEditedName}
             onSubmitName={submitName}
-            onTapCard={(card) => myTurn && ask.openOnFamily(card.familyId)}
+            onTapCard={tapCard}
           />
         </div>
         <aside class="flex min-w-0 flex-col gap-3" aria-label="Familles et journal">
-          <FamilyPanel game={game} theme={theme} hand={hand} />
-          <LiveLog logs={game.logs} />
+          <FamilyPanelPart game={game} theme={theme} hand={hand} />
+          <LiveLogPart logs={game.logs} />
         </aside>
       </div>
 

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { soundManager } from '../../services/SoundManager';
 
 /**
@@ -11,45 +11,47 @@ export function useAskChoices() {
   const [selectedRole, setSelectedRole] = useState(''); // a role id, '' when none
   const [selectedTargetId, setSelectedTargetId] = useState(''); // a seat id, '' when none
 
-  return {
-    isAskPanelOpen,
-    selectedFamilyId,
-    selectedRole,
-    selectedTargetId,
-    /** "Demander une Carte": opens on the choices as they stand. */
-    open() {
-      soundManager.playClick();
-      setAskPanelOpen(true);
-    },
-    /** A card of the hand: opens on that card's family, the role and opponent as they were. */
-    openOnFamily(familyId: string) {
-      soundManager.playClick();
-      setSelectedFamilyId(familyId);
-      setAskPanelOpen(true);
-    },
-    /** The panel's close control is silent. */
-    close() {
-      setAskPanelOpen(false);
-    },
-    pickFamily(familyId: string) {
-      soundManager.playClick();
-      setSelectedFamilyId(familyId);
-      setSelectedRole('');
-    },
-    pickRole(role: string) {
-      soundManager.playClick();
-      setSelectedRole(role);
-    },
-    pickTarget(seatId: string) {
-      soundManager.playClick();
-      setSelectedTargetId(seatId);
-    },
-    /** A question was put, answered or missed. */
-    questionPut() {
-      setAskPanelOpen(false);
-      setSelectedRole('');
-    },
-  };
+  // The actions only use the setters, so they stay the same functions for the board's whole life.
+  const actions = useMemo(
+    () => ({
+      /** "Demander une Carte": opens on the choices as they stand. */
+      open() {
+        soundManager.playClick();
+        setAskPanelOpen(true);
+      },
+      /** A card of the hand: opens on that card's family, the role and opponent as they were. */
+      openOnFamily(familyId: string) {
+        soundManager.playClick();
+        setSelectedFamilyId(familyId);
+        setAskPanelOpen(true);
+      },
+      /** The panel's close control is silent. */
+      close() {
+        setAskPanelOpen(false);
+      },
+      pickFamily(familyId: string) {
+        soundManager.playClick();
+        setSelectedFamilyId(familyId);
+        setSelectedRole('');
+      },
+      pickRole(role: string) {
+        soundManager.playClick();
+        setSelectedRole(role);
+      },
+      pickTarget(seatId: string) {
+        soundManager.playClick();
+        setSelectedTargetId(seatId);
+      },
+      /** A question was put, answered or missed. */
+      questionPut() {
+        setAskPanelOpen(false);
+        setSelectedRole('');
+      },
+    }),
+    [],
+  );
+
+  return { isAskPanelOpen, selectedFamilyId, selectedRole, selectedTargetId, ...actions };
 }
 
 export type AskChoices = ReturnType<typeof useAskChoices>;
