@@ -37,22 +37,22 @@ test('searches narrow the list only; the podium and the user row stay', async ({
 test('the three filters move the highlight and show the same seven rows', async ({ page }) => {
   const all = await rows(page).allTextContents();
   for (const name of ['Hebdo', 'Tournois', 'Monde Entier']) {
-    await panel(page).getByRole('switch', { name }).click();
-    await expect(panel(page).getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
-    await expect(panel(page).locator('[role="switch"][aria-checked="true"]')).toHaveCount(1);
+    await panel(page).getByRole('radio', { name }).click();
+    await expect(panel(page).getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+    await expect(panel(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
     expect(await rows(page).allTextContents()).toEqual(all);
   }
 });
 
 test('the close control returns to the table, and the next visit starts afresh', async ({ page }) => {
   await searchField(page).fill('sarah');
-  await panel(page).getByRole('switch', { name: 'Hebdo' }).click();
+  await panel(page).getByRole('radio', { name: 'Hebdo' }).click();
   await panel(page).getByRole('button', { name: 'Fermer le classement' }).click();
   await expect(panel(page)).toBeHidden();
   await expect(navTab(page, 'Solo')).toHaveAttribute('aria-current', 'page');
 
   await navTab(page, 'Classement').click();
   await expect(searchField(page)).toHaveValue('');
-  await expect(panel(page).getByRole('switch', { name: 'Monde Entier' })).toHaveAttribute('aria-checked', 'true');
+  await expect(panel(page).getByRole('radio', { name: 'Monde Entier' })).toHaveAttribute('aria-checked', 'true');
   await expect(rows(page)).toHaveCount(7);
 });

@@ -58,12 +58,25 @@ it('moves only the highlight between filters, with a click each time', () => {
   renderBoard();
   const rowsBefore = listedNames();
   for (const name of ['Hebdo', 'Tournois', 'Monde Entier', 'Monde Entier']) {
-    fireEvent.click(screen.getByRole('switch', { name }));
-    const checked = screen.getAllByRole('switch').filter((button) => button.getAttribute('aria-checked') === 'true');
+    fireEvent.click(screen.getByRole('radio', { name }));
+    const checked = screen.getAllByRole('radio').filter((button) => button.getAttribute('aria-checked') === 'true');
     expect(checked.map((button) => button.textContent)).toEqual([name]);
     expect(listedNames()).toEqual(rowsBefore);
   }
   expect(events).toEqual(['click', 'click', 'click', 'click']);
+});
+
+it('is a radio group to the keyboard: Tab reaches the chosen filter only, arrows move and choose with a click', () => {
+  renderBoard();
+  const filter = (name: string) => screen.getByRole('radio', { name });
+  expect(screen.getAllByRole('radio').map((button) => button.tabIndex)).toEqual([0, -1, -1]);
+  fireEvent.keyDown(filter('Monde Entier'), { key: 'ArrowLeft' });
+  expect(filter('Tournois')).toHaveAttribute('aria-checked', 'true');
+  expect(filter('Tournois')).toHaveFocus();
+  fireEvent.keyDown(filter('Tournois'), { key: 'ArrowDown' });
+  expect(filter('Monde Entier')).toHaveAttribute('aria-checked', 'true');
+  expect(screen.getAllByRole('radio').map((button) => button.tabIndex)).toEqual([0, -1, -1]);
+  expect(events).toEqual(['click', 'click']);
 });
 
 it('draws the user row from the live profile at every drawing', () => {

@@ -1,4 +1,5 @@
 import { soundManager } from '../../services/SoundManager';
+import { useArrowKeyChoice } from '../ui/useArrowKeyChoice';
 
 export type LegalTabId = 'cgu' | 'legal';
 
@@ -23,28 +24,16 @@ export function LegalTabs({ baseId, selected, onSelect }: LegalTabsProps) {
     onSelect(tab);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const index = legalTabs.findIndex((tab) => tab.id === selected);
-    const next = {
-      ArrowRight: (index + 1) % legalTabs.length,
-      ArrowLeft: (index - 1 + legalTabs.length) % legalTabs.length,
-      Home: 0,
-      End: legalTabs.length - 1,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    const tab = legalTabs[next].id;
-    choose(tab);
-    document.getElementById(tabId(baseId, tab))?.focus();
-  };
+  const arrows = useArrowKeyChoice(legalTabs.length, 'row', (index) => choose(legalTabs[index].id));
 
   return (
-    <div role="tablist" aria-label="Rubriques" class="grid grid-cols-2 gap-1 rounded-full border border-line bg-surface p-1" onKeyDown={onKeyDown}>
-      {legalTabs.map((tab) => {
+    <div role="tablist" aria-label="Rubriques" class="grid grid-cols-2 gap-1 rounded-full border border-line bg-surface p-1">
+      {legalTabs.map((tab, index) => {
         const isSelected = tab.id === selected;
         return (
           <button
             key={tab.id}
+            ref={arrows.ref(index)}
             type="button"
             role="tab"
             id={tabId(baseId, tab.id)}
@@ -52,6 +41,7 @@ export function LegalTabs({ baseId, selected, onSelect }: LegalTabsProps) {
             aria-controls={panelId(baseId, tab.id)}
             tabIndex={isSelected ? 0 : -1}
             onClick={() => choose(tab.id)}
+            onKeyDown={(event) => arrows.onKeyDown(event, index)}
             class={`min-h-11 rounded-full px-3 text-sm font-semibold transition-colors motion-reduce:transition-none ${
               isSelected ? 'bg-gold text-on-gold shadow' : 'text-muted hover:bg-raised hover:text-ink'
             }`}

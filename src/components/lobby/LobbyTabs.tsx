@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useArrowKeyChoice } from '../ui/useArrowKeyChoice';
 
 export type LobbyTab = 'online' | 'local';
 
@@ -17,18 +17,9 @@ const tabs: { id: LobbyTab; label: string; icon: ComponentChildren }[] = [
 export const tabId = (prefix: string, tab: LobbyTab) => `${prefix}-tab-${tab}`;
 export const panelId = (prefix: string, tab: LobbyTab) => `${prefix}-panel-${tab}`;
 
-/** The two-button switch between the online rooms and pass-and-play; arrow keys move between the two tabs. */
+/** The two-button switch between the online rooms and pass-and-play; arrow keys, Home and End move between the two tabs. */
 export function LobbyTabs({ selected, onSelect, idPrefix }: LobbyTabsProps) {
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-
-  const onKeyDown = (event: KeyboardEvent, index: number) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    const next = (index + step + tabs.length) % tabs.length;
-    buttons.current[next]?.focus();
-    onSelect(tabs[next].id);
-  };
+  const arrows = useArrowKeyChoice(tabs.length, 'row', (index) => onSelect(tabs[index].id));
 
   return (
     <div role="tablist" aria-label="Type de partie" class="grid grid-cols-2 gap-1 rounded-2xl border border-line bg-surface-2 p-1">
@@ -37,9 +28,7 @@ export function LobbyTabs({ selected, onSelect, idPrefix }: LobbyTabsProps) {
         return (
           <button
             key={tab.id}
-            ref={(element) => {
-              buttons.current[index] = element;
-            }}
+            ref={arrows.ref(index)}
             type="button"
             role="tab"
             id={tabId(idPrefix, tab.id)}
@@ -47,7 +36,7 @@ export function LobbyTabs({ selected, onSelect, idPrefix }: LobbyTabsProps) {
             aria-controls={isSelected ? panelId(idPrefix, tab.id) : undefined}
             tabIndex={isSelected ? 0 : -1}
             onClick={() => onSelect(tab.id)}
-            onKeyDown={(event) => onKeyDown(event, index)}
+            onKeyDown={(event) => arrows.onKeyDown(event, index)}
             class={`flex min-h-11 items-center justify-center gap-2 rounded-xl px-3 text-sm font-bold transition-colors duration-150 ${
               isSelected ? 'bg-gold text-on-gold shadow-raised' : 'text-muted hover:bg-raised hover:text-ink'
             }`}

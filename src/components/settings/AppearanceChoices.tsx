@@ -1,6 +1,6 @@
 import { CircleCheck, MonitorSmartphone, Moon, Sun, type LucideIcon } from 'lucide-preact';
-import { useRef } from 'preact/hooks';
 import type { ThemeMode } from '../../services/records';
+import { useArrowKeyChoice } from '../ui/useArrowKeyChoice';
 
 const choices: readonly { id: ThemeMode; label: string; Icon: LucideIcon }[] = [
   { id: 'dark', label: 'Sombre (Nuit)', Icon: Moon },
@@ -14,20 +14,9 @@ interface AppearanceChoicesProps {
   labelledBy: string; // id of the section heading
 }
 
-const stepByKey: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
-
 /** The three appearance choices side by side, as a radio group: Tab reaches the chosen one, arrows move and choose. */
 export function AppearanceChoices({ current, onChoose, labelledBy }: AppearanceChoicesProps) {
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-
-  const onKeyDown = (event: KeyboardEvent, index: number) => {
-    const step = stepByKey[event.key];
-    if (step === undefined) return;
-    event.preventDefault();
-    const next = (index + step + choices.length) % choices.length;
-    buttons.current[next]?.focus();
-    onChoose(choices[next].id);
-  };
+  const arrows = useArrowKeyChoice(choices.length, 'both', (index) => onChoose(choices[index].id));
 
   return (
     <div role="radiogroup" aria-labelledby={labelledBy} class="grid grid-cols-3 gap-2">
@@ -36,15 +25,13 @@ export function AppearanceChoices({ current, onChoose, labelledBy }: AppearanceC
         return (
           <button
             key={id}
-            ref={(element) => {
-              buttons.current[index] = element;
-            }}
+            ref={arrows.ref(index)}
             type="button"
             role="radio"
             aria-checked={checked}
             tabIndex={checked ? 0 : -1}
             onClick={() => onChoose(id)}
-            onKeyDown={(event) => onKeyDown(event, index)}
+            onKeyDown={(event) => arrows.onKeyDown(event, index)}
             class={`relative flex min-h-20 flex-col items-center justify-center gap-1.5 rounded-xl border px-1 py-3 text-center text-xs font-bold ${
               checked ? 'border-gold bg-gold/15 text-gold-ink' : 'border-line bg-raised text-muted hover:text-ink'
             }`}
