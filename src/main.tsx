@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import './index.css';
 import { App } from './App';
+import { installKeyboardFocusReveal } from './components/ui/revealKeyboardFocus';
 import { localStore } from './services/LocalStore';
 import { installAudioUnlock, soundManager } from './services/SoundManager';
 import './services/serviceWorker';
@@ -8,5 +9,6 @@ import './services/serviceWorker';
 // The stored sound setting holds from the very first effect (the table deals as soon as it shows).
 soundManager.setMuted(localStore.getUserProfile().soundEnabled === false);
 installAudioUnlock(soundManager);
+installKeyboardFocusReveal(document);
 
 render(<App />, document.getElementById('root')!);

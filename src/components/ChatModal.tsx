@@ -18,7 +18,7 @@ export interface ChatModalProps {
 }
 
 // One sideways-scrolling row; the padding keeps the focus rings of its buttons inside the clipped area.
-const rowClass = 'flex gap-2 overflow-x-auto overscroll-x-contain p-1 [scrollbar-width:thin]';
+const rowClass = 'flex gap-2 overflow-x-auto overscroll-x-contain px-1.5 py-1 [scrollbar-width:thin]';
 
 /** The table chat: the shell's messages, oldest at the top, and a typed message, an emoji or a ready-made phrase to send. */
 export function ChatModal({ isOpen, onClose, messages, onSendMessage, user }: ChatModalProps) {

@@ -95,7 +95,7 @@ export function SettingsModal(props: SettingsModalProps) {
           <ul class="overflow-hidden rounded-xl border border-line bg-raised">
             {infoRows.map(({ label, Icon, open }) => (
               <li key={label} class="border-b border-line last:border-b-0">
-                <button type="button" onClick={clickThen(open)} class="flex min-h-12 w-full items-center gap-3 px-3 py-2 text-left text-sm font-semibold text-ink hover:bg-line/40">
+                <button type="button" onClick={clickThen(open)} class="flex min-h-12 w-full items-center gap-3 px-3 py-2 text-left text-sm font-semibold text-ink hover:bg-line/40 focus-visible:-outline-offset-2">
                   <Icon size={18} class="shrink-0 text-gold-ink" aria-hidden="true" />
                   <span class="flex-1">{label}</span>
                   <ChevronRight size={18} class="shrink-0 text-muted" aria-hidden="true" />

@@ -61,8 +61,9 @@ export function UserArea(props: UserAreaProps) {
       {cards.length === 0 ? (
         <p class="mt-4 rounded-xl border border-dashed border-line-strong py-8 text-center text-sm text-muted">Votre main est vide !</p>
       ) : (
+        // The scroll padding keeps a card that snaps into place clear of the row's edge, focus ring and all.
         <ul
-          class="-mx-3 mt-3 flex snap-x gap-2 overflow-x-auto px-3 pb-2 pt-1 sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0"
+          class="-mx-3 mt-3 flex snap-x scroll-px-3 gap-2 overflow-x-auto px-3 pb-2 pt-1.5 sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0"
           aria-label="Votre main"
         >
           {cards.map((card) => {

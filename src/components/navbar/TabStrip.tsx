@@ -23,7 +23,7 @@ export function TabStrip({ stripRef, currentTab, isDragging, handlers, onTabClic
       <div
         ref={stripRef}
         {...handlers}
-        class={`flex gap-1 overflow-x-auto overscroll-x-contain p-1 select-none [scrollbar-width:none] [&::-webkit-scrollbar]:hidden ${
+        class={`flex gap-1 overflow-x-auto overscroll-x-contain px-1.5 py-1 select-none [scrollbar-width:none] [&::-webkit-scrollbar]:hidden ${
           isDragging ? 'cursor-grabbing' : 'cursor-grab'
         }`}
       >
