@@ -1,73 +1,23 @@
 // The table in the built app: the deal, questions through the ask panel, the pile, the clock, a whole game, the
 // reward and the history, the rename. Chance is under the test's control: Math.random is replaced before the page
 // loads, either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
-import type { Locator, Page } from '@playwright/test';
-import { shuffleDrawsFor } from '../src/components/board/testing/riggedDeal';
+import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
+import {
+  askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, queueRiggedDeal,
+  step, tableProfile as profile, turnTile,
+} from './seededTable';
 
-const PROFILE_KEY = 'harvelin_user_profile_v2';
 const HISTORY_KEY = 'harvelin_game_history_v2';
-const profile = {
-  id: 'usr_e2etabl', email: 'capitaine@exemple.fr', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', coins: 500,
-  trophies: 120, gamesPlayed: 14, gamesWon: 8, familiesCompletedTotal: 38, biometricsEnabled: false, notificationsEnabled: true,
-  turnAlertsEnabled: true, soundEnabled: true, vibrationEnabled: true, activeDeckThemeId: 'metiers_classic', createdAt: 0,
-};
-const opening = 'La partie commence ! Thème : Classique - Les Métiers. C’est à vous de jouer !';
-
-declare global {
-  interface Window {
-    e2eRandom: { reseed(seed: number): void; queue(draws: number[]): void };
-  }
-}
-
-/** Opens the app with a stored profile, Math.random seeded, and the page's clock stopped until the test moves it. */
-async function openTable(page: Page, seed = 7) {
-  await page.addInitScript((initialSeed) => {
-    let state = initialSeed >>> 0;
-    const queued: number[] = [];
-    const mulberry32 = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-    Math.random = () => queued.shift() ?? mulberry32();
-    window.e2eRandom = {
-      reseed: (next) => {
-        state = next >>> 0;
-        queued.length = 0;
-      },
-      queue: (draws) => queued.push(...draws),
-    };
-  }, seed);
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await openApp(page, { clock: false, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
-  await page.clock.runFor(500); // the first deal runs in an effect, after the first paint
-  await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
-}
 
 /** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
-async function dealRigged(page: Page, hands: string[], pile: string, seedAfter = 11) {
-  const draws = shuffleDrawsFor(hands, pile);
-  await page.evaluate(({ draws, seedAfter }) => {
-    window.e2eRandom.reseed(seedAfter);
-    window.e2eRandom.queue(draws);
-  }, { draws, seedAfter });
+async function dealRigged(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
+  await queueRiggedDeal(page, hands, pileCards, seedAfter);
   await page.getByRole('button', { name: 'Relancer' }).click();
   await expect(log(page)).toHaveText([opening]);
 }
 
-const turnTile = (page: Page) => page.getByText(/^(C'EST VOTRE TOUR !|Tour de : .*)$/);
 const clock = (page: Page) => page.getByTestId('turn-clock');
-const pile = (page: Page) => page.getByRole('button', { name: 'Piocher une carte' });
-const pileCount = (page: Page) => pile(page).getByText(/^\d+$/);
-const log = (page: Page) => page.getByRole('region', { name: 'Direct de la Table' }).getByRole('listitem');
-const handCards = (page: Page) => page.getByRole('list', { name: 'Votre main' }).getByRole('listitem');
-const askPanel = (page: Page) => page.getByRole('dialog', { name: 'Faire une demande de carte' });
-const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rejouer une manche' });
-const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
 
 /** One question through the panel, opened from its button; only what differs from the standing choices is tapped. */
 async function ask(page: Page, { family, role, target }: { family?: string; role: string; target?: string }) {

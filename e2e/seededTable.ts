@@ -1,0 +1,69 @@
+// The table in the built app with chance under the test's control: Math.random is replaced before the page loads,
+// either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
+// The page's clock stands still until the test moves it.
+import type { Locator, Page } from '@playwright/test';
+import { shuffleDrawsFor } from '../src/components/board/testing/riggedDeal';
+import { expect, openApp } from './fixtures';
+
+export const PROFILE_KEY = 'harvelin_user_profile_v2';
+export const tableProfile = {
+  id: 'usr_e2etabl', email: 'capitaine@exemple.fr', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', coins: 500,
+  trophies: 120, gamesPlayed: 14, gamesWon: 8, familiesCompletedTotal: 38, biometricsEnabled: false, notificationsEnabled: true,
+  turnAlertsEnabled: true, soundEnabled: true, vibrationEnabled: true, activeDeckThemeId: 'metiers_classic', createdAt: 0,
+};
+export const opening = 'La partie commence ! Thème : Classique - Les Métiers. C’est à vous de jouer !';
+
+declare global {
+  interface Window {
+    e2eRandom: { reseed(seed: number): void; queue(draws: number[]): void };
+  }
+}
+
+export const turnTile = (page: Page) => page.getByText(/^(C'EST VOTRE TOUR !|Tour de : .*)$/);
+export const pile = (page: Page) => page.getByRole('button', { name: 'Piocher une carte' });
+export const pileCount = (page: Page) => pile(page).getByText(/^\d+$/);
+export const log = (page: Page) => page.getByRole('region', { name: 'Direct de la Table' }).getByRole('listitem');
+export const handCards = (page: Page) => page.getByRole('list', { name: 'Votre main' }).getByRole('listitem');
+export const askPanel = (page: Page) => page.getByRole('dialog', { name: 'Faire une demande de carte' });
+export const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rejouer une manche' });
+export const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
+
+/**
+ * Opens the app with the table's profile and Math.random seeded, the clock stopped, and the first deal made. With
+ * `enter` false the splash is left for the test to pass.
+ */
+export async function openSeededTable(page: Page, { seed = 7, enter = true }: { seed?: number; enter?: boolean } = {}) {
+  await page.addInitScript((initialSeed) => {
+    let state = initialSeed >>> 0;
+    const queued: number[] = [];
+    const mulberry32 = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    Math.random = () => queued.shift() ?? mulberry32();
+    window.e2eRandom = {
+      reseed: (next) => {
+        state = next >>> 0;
+        queued.length = 0;
+      },
+      queue: (draws) => queued.push(...draws),
+    };
+  }, seed);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await openApp(page, { clock: false, enter, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile) } });
+  await page.clock.runFor(500); // the first deal runs in an effect, after the first paint
+  if (enter) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+}
+
+/** Makes the next shuffle deal a chosen position (see shuffleDrawsFor), then go on with a seeded generator. */
+export async function queueRiggedDeal(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
+  const draws = shuffleDrawsFor(hands, pileCards);
+  await page.evaluate(({ draws, seedAfter }) => {
+    window.e2eRandom.reseed(seedAfter);
+    window.e2eRandom.queue(draws);
+  }, { draws, seedAfter });
+}
