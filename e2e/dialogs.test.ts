@@ -1,8 +1,9 @@
 // The overlays as a keyboard user meets them: opened from a control, focus goes in, Tab and Shift+Tab stay inside and
-// go round every control, Escape closes what has a close control and nothing else, and closing gives the focus back
+// go round every control with its focus ring in full view, Escape closes what has a close control and nothing else, and closing gives the focus back
 // to the control that opened the overlay.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { expectWholeFocusRing } from './focusRing';
 import { dialogs } from './legalScreens';
 import { navTab, playToEnd } from './playToEnd';
 
@@ -25,8 +26,8 @@ const focusedElement = (page: Page) =>
 const holdsFocus = (panel: Locator) => panel.evaluate((element) => element.contains(document.activeElement));
 
 /**
- * Tab, then a whole round of Tab and one of Shift+Tab: every step stays on a control of the panel, and each round,
- * as long as the panel has controls a keyboard reaches, comes back where it started.
+ * Tab, then a whole round of Tab and one of Shift+Tab: every step stays on a control of the panel and shows its
+ * focus ring whole, and each round, as long as the panel has controls a keyboard reaches, comes back where it started.
  */
 async function expectFocusGoesRoundInside(page: Page, panel: Locator) {
   const controls = await panel.evaluate(
@@ -39,6 +40,7 @@ async function expectFocusGoesRoundInside(page: Page, panel: Locator) {
     for (let step = 0; step < controls; step++) {
       await page.keyboard.press(key);
       expect(await holdsFocus(panel), `${key} ×${step + 1} leaves the focus inside`).toBe(true);
+      await expectWholeFocusRing(page);
     }
     expect(await focusedElement(page), `a round of ${key} comes back`).toBe(start);
   }
