@@ -82,6 +82,20 @@ const closable: readonly ClosableOverlay[] = [
     closeControl: 'Fermer',
     under: dialogs.settings,
   },
+  ...([
+    ['help', 'Centre d’Aide & Règles du Jeu', dialogs.help],
+    ['terms', 'Conditions Générales (CGU / CGV)', dialogs.terms],
+    ['privacy policy', 'Politique de Confidentialité', dialogs.privacy],
+    ['support form', 'Faire une réclamation / Contacter le support', dialogs.support],
+  ] as const).map(([name, row, panel]) => ({
+    name: `${name}, above the settings`,
+    reach: openSettings,
+    opener: (page: Page) => dialogs.settings(page).getByRole('button', { name: row }),
+    panel,
+    closeControl: 'Fermer',
+    under: dialogs.settings,
+  })),
+  { name: 'profile editor', opener: (page) => page.getByRole('button', { name: 'Mon Profil' }), panel: (page) => dialog(page, 'Profil & Personnalisation'), closeControl: 'Fermer' },
   {
     name: 'sign-in, above the profile editor',
     reach: openProfile,
