@@ -46,7 +46,8 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focused = document.activeElement;
+    const opener = focused instanceof HTMLElement && focused !== document.body && focused.isConnected ? focused : null;
     openDialogs.push(dialog);
     if (!dialog.contains(document.activeElement)) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
@@ -67,7 +68,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
     // A redraw that removes or disables the focused control (a form replaced by another) leaves the focus nowhere.
     const refocusWhenLost = new MutationObserver(() => {
       const active = document.activeElement;
-      if (isOnTop(dialog) && (active === null || active === document.body)) dialog.focus({ preventScroll: true });
+      if (isOnTop(dialog) && (!active || active === document.body || !active.isConnected)) dialog.focus({ preventScroll: true });
     });
     refocusWhenLost.observe(dialog, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden'] });
     document.addEventListener('keydown', onKeyDown);

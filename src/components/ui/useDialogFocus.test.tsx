@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { describe, expect, it, vi } from 'vitest';
+import { useDialogFocus } from './useDialogFocus';
+
+function Dialog({ name, onEscape, children }: { name: string; onEscape?: () => void; children?: ComponentChildren }) {
+  const ref = useDialogFocus<HTMLDivElement>(onEscape);
+  return (
+    <div ref={ref} role="dialog" aria-label={name} tabIndex={-1}>
+      {children}
+    </div>
+  );
+}
+
+/** A page with an opener, the lower dialog it opens, and an upper dialog opened from inside the lower one. */
+function Page({ onEscape }: { onEscape: (name: string) => void }) {
+  const [lower, setLower] = useState(false);
+  const [upper, setUpper] = useState(false);
+  const [form, setForm] = useState<'login' | 'signup'>('login');
+  const [oneShot, setOneShot] = useState(true); // a control of the lower dialog that goes once it has opened the upper one
+  const escape = (name: string, close: () => void) => () => {
+    onEscape(name);
+    close();
+  };
+  return (
+    <>
+      <button type="button" onClick={() => setLower(true)}>Ouvrir</button>
+      <button type="button" onClick={() => setLower(false)}>Fermer dessous</button>
+      {lower && (
+        <Dialog name="dessous" onEscape={escape('dessous', () => setLower(false))}>
+          <button type="button" onClick={() => setUpper(true)}>Par-dessus</button>
+          {oneShot && (
+            <button
+              type="button"
+              onClick={() => {
+                setUpper(true);
+                setOneShot(false);
+              }}
+            >
+              Par-dessus, une fois
+            </button>
+          )}
+        </Dialog>
+      )}
+      {upper && (
+        <Dialog name="dessus" onEscape={escape('dessus', () => setUpper(false))}>
+          {form === 'login' ? (
+            <button type="button" onClick={() => setForm('signup')}>Créer un compte</button>
+          ) : (
+            <input aria-label="Pseudo en jeu" />
+          )}
+        </Dialog>
+      )}
+    </>
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
+
+function openBoth(onEscape = vi.fn()) {
+  render(<Page onEscape={onEscape} />);
+  button('Ouvrir').focus();
+  fireEvent.click(button('Ouvrir'));
+  button('Par-dessus').focus();
+  fireEvent.click(button('Par-dessus'));
+  return onEscape;
+}
+
+describe('useDialogFocus', () => {
+  it('moves the focus into a dialog as it opens: its marked control, or the dialog itself', () => {
+    render(<Dialog name="seul"><button type="button" data-autofocus>Rejouer</button></Dialog>);
+    expect(button('Rejouer')).toHaveFocus();
+    openBoth();
+    expect(dialog('dessus')).toHaveFocus();
+  });
+
+  it('gives Escape to the dialog on top only, wherever the focus is', () => {
+    const onEscape = openBoth();
+    (document.activeElement as HTMLElement).blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onEscape.mock.calls).toEqual([['dessus']]);
+    expect(dialog('dessous')).toBeInTheDocument();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onEscape.mock.calls).toEqual([['dessus'], ['dessous']]);
+  });
+
+  it('ignores Escape on a dialog without an Escape action, and does not pass it to the one beneath', () => {
+    const onEscape = vi.fn();
+    render(
+      <>
+        <Dialog name="dessous" onEscape={() => onEscape('dessous')} />
+        <Dialog name="fin" />
+      </>,
+    );
+    fireEvent.keyDown(dialog('fin')!, { key: 'Escape' });
+    expect(onEscape).not.toHaveBeenCalled();
+  });
+
+  it('hands the focus to the dialog when a redraw removes the focused control', async () => {
+    openBoth();
+    button('Créer un compte').focus();
+    fireEvent.click(button('Créer un compte'));
+    await vi.waitFor(() => expect(dialog('dessus')).toHaveFocus());
+  });
+
+  it('keeps the focus in the dialog on top when something outside takes it', () => {
+    openBoth();
+    button('Ouvrir').focus();
+    expect(dialog('dessus')).toHaveFocus();
+  });
+
+  it('gives the focus back to the opener on closing, step by step through stacked dialogs', () => {
+    openBoth();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(button('Par-dessus')).toHaveFocus();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(button('Ouvrir')).toHaveFocus();
+  });
+
+  it('leaves the focus on top when a dialog beneath closes', () => {
+    openBoth();
+    fireEvent.click(button('Fermer dessous'));
+    expect(dialog('dessous')).not.toBeInTheDocument();
+    expect(dialog('dessus')).toHaveFocus();
+  });
+
+  it('falls back to the dialog beneath when the opener has gone', () => {
+    render(<Page onEscape={vi.fn()} />);
+    fireEvent.click(button('Ouvrir'));
+    button('Par-dessus, une fois').focus();
+    fireEvent.click(button('Par-dessus, une fois'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(dialog('dessus')).not.toBeInTheDocument();
+    expect(dialog('dessous')).toHaveFocus();
+  });
+});
