@@ -1,5 +1,5 @@
-// A whole game with the keyboard alone: past the splash, a rigged deal through "Relancer", a question answered and one
-// missed through the ask panel opened from a card, a draw from the pile, the turns left to run out to the end, and
+// A whole game with the keyboard alone: past the splash, a rigged deal through "Relancer", a question answered through
+// the ask panel opened from a card and one missed from "Demander une Carte", a draw from the pile, the turns left to run out to the end, and
 // "Rejouer une manche". Every control reached shows the focus ring, whole.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -41,11 +41,13 @@ test('a whole game with the keyboard alone, then "Rejouer une manche"', async ({
 
   const boulanger = handCards(page).getByRole('button', { name: /, Boulangers$/ }).first();
   const panel = askPanel(page);
-  for (const { role, outcome } of [
-    { role: 'Le Père', outcome: '✨ Vous avez demandé "Le Père (Boulangers)" à Alex Tacticien et l’avez obtenue ! Rejouez !' },
-    { role: 'La Fille', outcome: '❌ Alex Tacticien n’avait pas "La Fille (Boulangers)". « PIOCHE ! »' },
+  for (const { opener, way, role, outcome, focusAfter } of [
+    // Back on the card that opened the panel.
+    { opener: boulanger, way: 'Tab' as const, role: 'Le Père', outcome: '✨ Vous avez demandé "Le Père (Boulangers)" à Alex Tacticien et l’avez obtenue ! Rejouez !', focusAfter: boulanger },
+    // The ask button goes with the turn: the pile beside it takes the focus.
+    { opener: page.getByRole('button', { name: 'Demander une Carte' }), way: 'Shift+Tab' as const, role: 'La Fille', outcome: '❌ Alex Tacticien n’avait pas "La Fille (Boulangers)". « PIOCHE ! »', focusAfter: pile(page) },
   ]) {
-    await tabTo(page, boulanger);
+    await tabTo(page, opener, way);
     await activate(page);
     await expect(panel).toBeVisible();
     await expect(step(panel, 1).getByRole('button', { name: /Boulangers/ })).toHaveAttribute('aria-pressed', 'true');
@@ -60,7 +62,7 @@ test('a whole game with the keyboard alone, then "Rejouer une manche"', async ({
     await activate(page);
     await expect(panel).toHaveCount(0);
     await expect(log(page).filter({ hasText: outcome })).toHaveCount(1);
-    await expect(boulanger).toBeFocused(); // back on the card that opened the panel
+    await expect(focusAfter).toBeFocused();
   }
   await expect(pileCount(page)).toHaveText('17'); // the miss drew a card
   await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien');
@@ -68,7 +70,7 @@ test('a whole game with the keyboard alone, then "Rejouer une manche"', async ({
   for (let second = 0; second < 120 && (await turnTile(page).innerText()) !== "C'EST VOTRE TOUR !"; second++) await page.clock.runFor(1_000);
   await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
   const before = Number(await pileCount(page).innerText());
-  await tabTo(page, pile(page), 'Shift+Tab');
+  await expect(pile(page)).toBeFocused();
   await activate(page);
   await expect(pileCount(page)).toHaveText(String(before - 1));
   await expect(log(page).first()).toHaveText('Capitaine 7F pioche une carte.');

@@ -32,9 +32,25 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent) {
 }
 
 /**
+ * Where the focus goes when the dialog on top closes: back to its opener; when the opener has gone with the redraw
+ * (the ask button leaves with the turn), to the first control still standing in the nearest box that held it; else
+ * to the dialog beneath, if any.
+ */
+function focusAfterClosing(dialog: HTMLElement, opener: HTMLElement | null, openerBoxes: HTMLElement[]): HTMLElement | undefined {
+  if (opener?.isConnected) return opener;
+  const below = openDialogs[openDialogs.length - 1];
+  for (const box of openerBoxes) {
+    if (box === document.body || (below && !below.contains(box))) break;
+    const survivor = box.isConnected ? tabbableIn(box).find((element) => !dialog.contains(element)) : undefined;
+    if (survivor) return survivor;
+  }
+  return below;
+}
+
+/**
  * Moves focus into a dialog when it opens, keeps it there while the dialog is on top (Tab goes round its controls, a
  * control that disappears under the focus hands it to the dialog), closes on Escape when given `onEscape`, and hands
- * focus back to the opener when the dialog closes.
+ * focus back when the dialog closes (see focusAfterClosing).
  */
 export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
   const ref = useRef<T>(null);
@@ -48,6 +64,8 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
     if (!dialog) return;
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body && focused.isConnected ? focused : null;
+    const openerBoxes: HTMLElement[] = [];
+    for (let box = opener?.parentElement; box; box = box.parentElement) openerBoxes.push(box);
     openDialogs.push(dialog);
     if (!dialog.contains(document.activeElement)) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
@@ -80,10 +98,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
       refocusWhenLost.disconnect();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
-      if (!wasOnTop) return; // a dialog closing beneath another leaves the focus where it is
-      const below = openDialogs[openDialogs.length - 1];
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-      else below?.focus({ preventScroll: true });
+      if (wasOnTop) focusAfterClosing(dialog, opener, openerBoxes)?.focus({ preventScroll: true }); // one beneath leaves it be
     };
   }, []);
 
