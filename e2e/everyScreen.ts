@@ -142,6 +142,18 @@ export const everyScreen: readonly ScreenVisit[] = [
   { name: 'sign-in', open: (page, appearance) => signIn(page, appearance) },
   { name: 'sign-in, registration', open: (page, appearance) => signIn(page, appearance, { control: 'Créer un compte', title: 'Créer un Compte 7 Familles' }) },
   {
+    name: 'sign-in, registration refused',
+    open: async (page, appearance) => {
+      const form = await signIn(page, appearance, { control: 'Créer un compte', title: 'Créer un Compte 7 Familles' });
+      await form.getByLabel('Pseudo en jeu').fill('Mila');
+      await form.getByLabel('Adresse Email').fill('mila@example.com');
+      await form.getByLabel('Mot de passe', { exact: true }).fill('secret1');
+      await form.getByLabel('Confirmer le mot de passe').fill('secret2');
+      await form.getByRole('button', { name: 'Créer mon Compte Joueur' }).click();
+      return shown(form.getByRole('alert').getByText('Les mots de passe ne correspondent pas.'));
+    },
+  },
+  {
     name: 'sign-in, forgotten password',
     open: (page, appearance) => signIn(page, appearance, { control: 'Mot de passe oublié ?', title: 'Réinitialiser le Mot de passe' }),
   },
