@@ -106,7 +106,15 @@ export const everyScreen: readonly ScreenVisit[] = [
     },
   },
   { name: 'deck chooser', open: (page, appearance) => fromButton(page, appearance, 'Changer', 'Galerie des Jeux de Cartes') },
-  { name: 'chat', open: (page, appearance) => fromButton(page, appearance, 'Chat', 'Salon de Chat en Direct') },
+  {
+    name: 'chat, with a message of the user',
+    open: async (page, appearance) => {
+      const chat = await fromButton(page, appearance, 'Chat', 'Salon de Chat en Direct');
+      await chat.getByRole('group', { name: 'Phrases rapides' }).getByRole('button').first().click();
+      await expect(chat.getByRole('listitem')).toHaveCount(2);
+      return chat;
+    },
+  },
   { name: 'settings', open: (page, appearance) => fromButton(page, appearance, 'Réglages', 'Paramètres & Réglages') },
   { name: 'privacy', open: (page, appearance) => fromSettings(page, appearance, 'Politique de Confidentialité', dialogs.privacy(page)) },
   { name: 'terms, first tab', open: (page, appearance) => fromSettings(page, appearance, 'Conditions Générales (CGU / CGV)', dialogs.terms(page)) },
