@@ -18,5 +18,12 @@ export async function buildAndServe(port: number): Promise<{ url: string; outDir
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { url, outDir, stop: () => server.pid && process.kill(-server.pid) };
+  const stop = () => {
+    try {
+      if (server.pid) process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  return { url, outDir, stop };
 }
