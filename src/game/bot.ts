@@ -2,7 +2,7 @@
 import type { StepContext, Step } from './context';
 import { refuse } from './context';
 import { askForCard, drawFromPile, passTurn, resolveFamilies } from './engine';
-import type { Card, DeckTheme, GameState, RoleId } from './types';
+import type { Card, DeckTheme, Family, FamilyRole, GameState, Player, RoleId } from './types';
 
 export type BotMove =
   | { kind: 'ask'; targetId: string; familyId: string; role: RoleId } // put a question
@@ -11,13 +11,78 @@ export type BotMove =
   | { kind: 'layDown' } // no member missing in the family picked: run the lay-down pass and keep the turn
   | { kind: 'none' }; // no game in play
 
-const pick = <T>(items: readonly T[], random: () => number): T => items[Math.floor(random() * items.length)];
+// The choice runs once per move of every computer seat, so it counts and indexes in place instead of building
+// lists of families, missing members and targets; it draws from `random` exactly as picking from those lists would.
+const pickIndex = (count: number, random: () => number): number => Math.floor(random() * count);
 
-/** The distinct families of a hand, in the order they first occur. */
-function familiesInHand(hand: readonly Card[]): string[] {
-  const ids: string[] = [];
-  for (const card of hand) if (!ids.includes(card.familyId)) ids.push(card.familyId);
-  return ids;
+/** Is `hand[index]` the first card of its family in the hand? */
+function firstOfItsFamily(hand: readonly Card[], index: number): boolean {
+  const familyId = hand[index].familyId;
+  for (let i = 0; i < index; i++) if (hand[i].familyId === familyId) return false;
+  return true;
+}
+
+/** The `n`-th distinct family of a hand (0-based), in the order they first occur; undefined past the last. */
+function nthFamilyInHand(hand: readonly Card[], n: number): string | undefined {
+  let seen = 0;
+  for (let i = 0; i < hand.length; i++) {
+    if (!firstOfItsFamily(hand, i)) continue;
+    if (seen === n) return hand[i].familyId;
+    seen++;
+  }
+  return undefined;
+}
+
+function countFamiliesInHand(hand: readonly Card[]): number {
+  let count = 0;
+  for (let i = 0; i < hand.length; i++) if (firstOfItsFamily(hand, i)) count++;
+  return count;
+}
+
+function holdsMember(hand: readonly Card[], familyId: string, role: string): boolean {
+  for (const card of hand) if (card.familyId === familyId && card.role === role) return true;
+  return false;
+}
+
+/** The `n`-th member of the family, in role order, that the hand does not hold; undefined past the last. */
+function nthMissingMember(family: Family, hand: readonly Card[], n: number): FamilyRole | undefined {
+  let seen = 0;
+  for (const member of family.roles) {
+    if (holdsMember(hand, family.id, member.role)) continue;
+    if (seen === n) return member;
+    seen++;
+  }
+  return undefined;
+}
+
+function countMissingMembers(family: Family, hand: readonly Card[]): number {
+  let count = 0;
+  for (const member of family.roles) if (!holdsMember(hand, family.id, member.role)) count++;
+  return count;
+}
+
+const canBeAsked = (seat: Player, bot: Player) => seat.id !== bot.id && seat.hand.length > 0;
+
+/** The `n`-th seat, in seat order, that the bot may ask: another seat with cards in hand. */
+function nthTarget(players: readonly Player[], bot: Player, n: number): Player | undefined {
+  let seen = 0;
+  for (const seat of players) {
+    if (!canBeAsked(seat, bot)) continue;
+    if (seen === n) return seat;
+    seen++;
+  }
+  return undefined;
+}
+
+function countTargets(players: readonly Player[], bot: Player): number {
+  let count = 0;
+  for (const seat of players) if (canBeAsked(seat, bot)) count++;
+  return count;
+}
+
+function findFamily(theme: DeckTheme, familyId: string | undefined): Family | undefined {
+  for (const family of theme.families) if (family.id === familyId) return family;
+  return undefined;
 }
 
 /** Chooses the move of the active seat as a computer seat plays it. Never changes the game. */
@@ -26,18 +91,17 @@ export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => n
   if (game.status !== 'playing' || !bot) return { kind: 'none' };
   if (bot.hand.length === 0) return game.deck.length > 0 ? { kind: 'draw' } : { kind: 'pass' };
 
-  const familyId = pick(familiesInHand(bot.hand), random);
-  const family = theme.families.find((f) => f.id === familyId);
+  const familyId = nthFamilyInHand(bot.hand, pickIndex(countFamiliesInHand(bot.hand), random));
+  const family = findFamily(theme, familyId);
   if (!family) return { kind: 'pass' };
-  const held = new Set<string>();
-  for (const card of bot.hand) if (card.familyId === familyId) held.add(card.role);
-  const missing = family.roles.filter((r) => !held.has(r.role));
-  if (missing.length === 0) return { kind: 'layDown' };
-  const member = pick(missing, random);
-  const targets = game.players.filter((p) => p.id !== bot.id && p.hand.length > 0);
-  if (targets.length === 0) return { kind: 'pass' };
-  const target = pick(targets, random);
-  return { kind: 'ask', targetId: target.id, familyId, role: member.role };
+  const missingCount = countMissingMembers(family, bot.hand);
+  if (missingCount === 0) return { kind: 'layDown' };
+  const member = nthMissingMember(family, bot.hand, pickIndex(missingCount, random));
+  const targetCount = countTargets(game.players, bot);
+  if (targetCount === 0) return { kind: 'pass' };
+  const target = nthTarget(game.players, bot, pickIndex(targetCount, random));
+  if (!member || !target) return { kind: 'pass' }; // only for a random source that returns 1
+  return { kind: 'ask', targetId: target.id, familyId: family.id, role: member.role };
 }
 
 /** Plays the active computer seat's turn through the engine. */
