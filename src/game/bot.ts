@@ -39,25 +39,30 @@ function countFamiliesInHand(hand: readonly Card[]): number {
   return count;
 }
 
-function holdsMember(hand: readonly Card[], familyId: string, role: string): boolean {
-  for (const card of hand) if (card.familyId === familyId && card.role === role) return true;
-  return false;
+/** The members of the family the hand holds, as bits: bit i for `family.roles[i]`. */
+function heldMembers(family: Family, hand: readonly Card[]): number {
+  let held = 0;
+  for (const card of hand) {
+    if (card.familyId !== family.id) continue;
+    for (let i = 0; i < family.roles.length; i++) if (family.roles[i].role === card.role) held |= 1 << i;
+  }
+  return held;
 }
 
-/** The `n`-th member of the family, in role order, that the hand does not hold; undefined past the last. */
-function nthMissingMember(family: Family, hand: readonly Card[], n: number): FamilyRole | undefined {
+/** The `n`-th member of the family, in role order, missing from `held`; undefined past the last. */
+function nthMissingMember(family: Family, held: number, n: number): FamilyRole | undefined {
   let seen = 0;
-  for (const member of family.roles) {
-    if (holdsMember(hand, family.id, member.role)) continue;
-    if (seen === n) return member;
+  for (let i = 0; i < family.roles.length; i++) {
+    if (held & (1 << i)) continue;
+    if (seen === n) return family.roles[i];
     seen++;
   }
   return undefined;
 }
 
-function countMissingMembers(family: Family, hand: readonly Card[]): number {
+function countMissingMembers(family: Family, held: number): number {
   let count = 0;
-  for (const member of family.roles) if (!holdsMember(hand, family.id, member.role)) count++;
+  for (let i = 0; i < family.roles.length; i++) if (!(held & (1 << i))) count++;
   return count;
 }
 
@@ -94,9 +99,10 @@ export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => n
   const familyId = nthFamilyInHand(bot.hand, pickIndex(countFamiliesInHand(bot.hand), random));
   const family = findFamily(theme, familyId);
   if (!family) return { kind: 'pass' };
-  const missingCount = countMissingMembers(family, bot.hand);
+  const held = heldMembers(family, bot.hand);
+  const missingCount = countMissingMembers(family, held);
   if (missingCount === 0) return { kind: 'layDown' };
-  const member = nthMissingMember(family, bot.hand, pickIndex(missingCount, random));
+  const member = nthMissingMember(family, held, pickIndex(missingCount, random));
   const targetCount = countTargets(game.players, bot);
   if (targetCount === 0) return { kind: 'pass' };
   const target = nthTarget(game.players, bot, pickIndex(targetCount, random));

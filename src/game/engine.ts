@@ -2,7 +2,7 @@
 import type { GameHistoryEntry } from '../services/records';
 import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
-import { refuse, andThen, type Step, type StepContext } from './context';
+import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect } from './effects';
 import { logTexts, makeLine } from './log';
 import type { Card, Family, GameLogEntry, GameState, Player, RoleId } from './types';
@@ -54,7 +54,7 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     turnDuration: TURN_SECONDS,
     logSeq: 0,
   };
-  return andThen({ game, effects: [clockRestart, sound('playCardDeal')] }, (g) => resolveFamilies(g, ctx));
+  return after([clockRestart, sound('playCardDeal')], resolveFamilies(game, ctx));
 }
 
 export const cardId = (familyId: string, role: string) => `${familyId}_${role}`;
@@ -62,31 +62,31 @@ export const cardId = (familyId: string, role: string) => `${familyId}_${role}`;
 /** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
 export function askForCard(game: GameState, question: Question, ctx: StepContext): Step {
   if (game.status !== 'playing') return refuse(game, 'the game is over');
-  const askerIndex = game.players.findIndex((p) => p.id === question.askerId);
-  const targetIndex = game.players.findIndex((p) => p.id === question.targetId);
-  const family = ctx.theme.families.find((f) => f.id === question.familyId);
-  const member = family?.roles.find((r) => r.role === question.role);
+  const askerIndex = seatIndexOf(game.players, question.askerId);
+  const targetIndex = seatIndexOf(game.players, question.targetId);
+  const family = findFamily(ctx.theme.families, question.familyId);
+  const member = family && findMember(family, question.role);
   if (!family || !member) return refuse(game, 'no such card in this theme');
   if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'no such seat');
   if (askerIndex !== game.activePlayerIndex) return refuse(game, 'not the asker’s turn');
   const asker = game.players[askerIndex];
   const target = game.players[targetIndex];
   const askedId = cardId(family.id, member.role);
-  if (!asker.hand.some((c) => c.familyId === family.id)) return refuse(game, 'the asker holds no card of that family');
-  if (asker.hand.some((c) => c.id === askedId)) return refuse(game, 'the asker already holds that card');
+  if (!holdsFamily(asker.hand, family.id)) return refuse(game, 'the asker holds no card of that family');
+  if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'the asker already holds that card');
 
   const label = `${member.roleName} (${family.name})`;
-  const card = target.hand.find((c) => c.id === askedId);
+  const card = findCard(target.hand, family.id, member.role);
   if (card) {
     const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
       text: asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name),
       type: 'found', playerId: asker.id, targetPlayerId: target.id,
     });
     const players = game.players.slice();
-    players[targetIndex] = withHand(target, target.hand.filter((c) => c !== card));
+    players[targetIndex] = withHand(target, without(target.hand, card));
     players[askerIndex] = withHand(players[askerIndex], players[askerIndex].hand.concat(card));
     const answered = changed(game, { players, logs: [line].concat(game.logs), logSeq });
-    return andThen({ game: answered, effects: [sound('playCardFound'), clockRestart] }, (g) => resolveFamilies(g, ctx));
+    return after([cardFoundSound, clockRestart], resolveFamilies(answered, ctx));
   }
 
   const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
@@ -94,11 +94,56 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     type: 'pioche', playerId: asker.id, targetPlayerId: target.id,
   });
   const missed = changed(game, { logSeq });
-  const effects: Effect[] = [sound('playPioche')];
-  if (game.deck.length > 0) {
-    return andThen({ game: missed, effects }, (g) => drawFromPile(g, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
-  }
-  return andThen({ game: missed, effects }, (g) => passTurn(g, ctx, [line].concat(g.logs)));
+  const effects: Effect[] = [piocheSound];
+  if (game.deck.length > 0) return after(effects, drawFromPile(missed, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
+  return after(effects, passTurn(missed, ctx, [line].concat(missed.logs)));
+}
+
+// The steps below run hundreds of times a game: plain loops and module-level effects spare a closure or a lookup per call.
+const cardFoundSound = sound('playCardFound');
+const piocheSound = sound('playPioche');
+const familySound = sound('playFamilyCompleted');
+
+/** What `andThen` gives for a first part that produced `effects` and the step that followed it. */
+function after(effects: Effect[], next: Step): Step {
+  const joined = next.effects.length === 0 ? effects : effects.length === 0 ? next.effects : effects.concat(next.effects);
+  return { game: next.game, effects: joined, refused: next.refused };
+}
+
+function seatIndexOf(players: readonly Player[], id: string): number {
+  for (let i = 0; i < players.length; i++) if (players[i].id === id) return i;
+  return -1;
+}
+
+function findFamily(families: readonly Family[], id: string): Family | undefined {
+  for (const family of families) if (family.id === id) return family;
+  return undefined;
+}
+
+function findMember(family: Family, role: string): Family['roles'][number] | undefined {
+  for (const member of family.roles) if (member.role === role) return member;
+  return undefined;
+}
+
+function holdsFamily(hand: readonly Card[], familyId: string): boolean {
+  for (const card of hand) if (card.familyId === familyId) return true;
+  return false;
+}
+
+/**
+ * The card of that family and role. A card's id is built from exactly these two, and matching on them compares
+ * the catalogue's own strings instead of a freshly built id against every card of the hand.
+ */
+function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
+  for (const card of hand) if (card.role === role && card.familyId === familyId) return card;
+  return undefined;
+}
+
+/** The hand less every occurrence of `card`. */
+function without(hand: readonly Card[], card: Card): Card[] {
+  const rest: Card[] = [];
+  for (const c of hand) if (c !== card) rest.push(c);
+  return rest;
 }
 
 export interface AskedDraw {
@@ -120,9 +165,9 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
     logs: (asked ? [line, asked.questionLine] : [line]).concat(game.logs),
     logSeq,
   });
-  const laid = andThen({ game: drawn, effects: [sound('playPioche'), clockRestart] }, (g) => resolveFamilies(g, ctx));
+  const laid = after([piocheSound, clockRestart], resolveFamilies(drawn, ctx));
   if (bonnePioche || laid.game.status !== 'playing') return laid;
-  return andThen(laid, (g) => passTurn(g, ctx));
+  return after(laid.effects, passTurn(laid.game, ctx));
 }
 
 /** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
@@ -142,7 +187,7 @@ export function resolveFamilies(game: GameState, ctx: StepContext): Step {
       const made = makeLine(logSeq, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
       logs = [made.line].concat(logs);
       logSeq = made.logSeq;
-      effects.push(sound('playFamilyCompleted'));
+      effects.push(familySound);
       if (player.id === ctx.profile.id) effects.push(confetti);
     }
     if (players === game.players) players = players.slice();
