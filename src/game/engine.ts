@@ -54,7 +54,8 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     turnDuration: TURN_SECONDS,
     logSeq: 0,
   };
-  return after([clockRestart, sound('playCardDeal')], resolveFamilies(game, ctx));
+  const effects: Effect[] = [clockRestart, dealSound];
+  return { game: layFamilies(game, ctx, effects), effects, refused: undefined };
 }
 
 export const cardId = (familyId: string, role: string) => `${familyId}_${role}`;
@@ -84,9 +85,10 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     });
     const players = game.players.slice();
     players[targetIndex] = withHand(target, without(target.hand, card));
-    players[askerIndex] = withHand(players[askerIndex], players[askerIndex].hand.concat(card));
+    players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
     const answered = changed(game, { players, logs: [line].concat(game.logs), logSeq });
-    return after([cardFoundSound, clockRestart], resolveFamilies(answered, ctx));
+    const effects: Effect[] = [cardFoundSound, clockRestart];
+    return { game: layFamilies(answered, ctx, effects), effects, refused: undefined };
   }
 
   const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
@@ -95,20 +97,19 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   });
   const missed = changed(game, { logSeq });
   const effects: Effect[] = [piocheSound];
-  if (game.deck.length > 0) return after(effects, drawFromPile(missed, askerIndex, ctx, { askedCardId: askedId, questionLine: line }));
-  return after(effects, passTurn(missed, ctx, [line].concat(missed.logs)));
+  const next = game.deck.length > 0
+    ? drawInto(missed, askerIndex, ctx, { askedCardId: askedId, questionLine: line }, effects)
+    : passInto(missed, ctx, [line].concat(missed.logs), effects);
+  return { game: next, effects, refused: undefined };
 }
 
-// The steps below run hundreds of times a game: plain loops and module-level effects spare a closure or a lookup per call.
+// The steps below run hundreds of times a game: plain loops and module-level effects spare a closure or a lookup per call,
+// and a step's parts push their effects, in order, into the one array the step returns.
 const cardFoundSound = sound('playCardFound');
 const piocheSound = sound('playPioche');
 const familySound = sound('playFamilyCompleted');
 
-/** What `andThen` gives for a first part that produced `effects` and the step that followed it. */
-function after(effects: Effect[], next: Step): Step {
-  const joined = next.effects.length === 0 ? effects : effects.length === 0 ? next.effects : effects.concat(next.effects);
-  return { game: next.game, effects: joined, refused: next.refused };
-}
+const dealSound = sound('playCardDeal');
 
 function seatIndexOf(players: readonly Player[], id: string): number {
   for (let i = 0; i < players.length; i++) if (players[i].id === id) return i;
@@ -156,23 +157,35 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   if (game.deck.length === 0) return passTurn(game, ctx);
   const seat = game.players[seatIndex];
   if (!seat) return refuse(game, 'no such seat');
+  const effects: Effect[] = [];
+  return { game: drawInto(game, seatIndex, ctx, asked, effects), effects, refused: undefined };
+}
+
+/** The draw of a seat that exists, from a pile that is not empty; its effects go to `effects`. */
+function drawInto(game: GameState, seatIndex: number, ctx: StepContext, asked: AskedDraw | undefined, effects: Effect[]): GameState {
+  const seat = game.players[seatIndex];
   const card = game.deck[game.deck.length - 1];
   const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
   const { line, logSeq } = makeLine(game.logSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
   const drawn = changed(game, {
     deck: game.deck.slice(0, -1),
-    players: replaceSeat(game.players, seatIndex, withHand(seat, seat.hand.concat(card))),
+    players: replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
     logs: (asked ? [line, asked.questionLine] : [line]).concat(game.logs),
     logSeq,
   });
-  const laid = after([piocheSound, clockRestart], resolveFamilies(drawn, ctx));
-  if (bonnePioche || laid.game.status !== 'playing') return laid;
-  return after(laid.effects, passTurn(laid.game, ctx));
+  effects.push(piocheSound, clockRestart);
+  const laid = layFamilies(drawn, ctx, effects);
+  if (bonnePioche || laid.status !== 'playing') return laid;
+  return passInto(laid, ctx, laid.logs, effects);
 }
 
 /** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
 export function resolveFamilies(game: GameState, ctx: StepContext): Step {
   const effects: Effect[] = [];
+  return { game: layFamilies(game, ctx, effects), effects };
+}
+
+function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
   let players = game.players;
   let logs = game.logs;
   let logSeq = game.logSeq;
@@ -194,16 +207,16 @@ export function resolveFamilies(game: GameState, ctx: StepContext): Step {
     players[seat] = { ...withHand(player, hand), completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
   }
   const next = players === game.players ? game : changed(game, { players, logs, logSeq });
-  if (!isTableDone(next)) return { game: next, effects };
+  if (!isTableDone(next)) return next;
 
   const ranking = rankPlayers(players);
-  const over = changed(next, { status: 'game_over', winnerId: ranking[0]?.id });
+  const over = ended(next, ranking[0]?.id);
   if (over.winnerId === ctx.profile.id) {
     const { gamesWon, coins, trophies } = ctx.profile;
     effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
   }
   effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
-  return { game: over, effects };
+  return over;
 }
 
 /** The families of the theme that a seat holds whole and has not laid yet, in the order they first occur in its hand. */
@@ -242,18 +255,23 @@ function isTableDone(game: GameState): boolean {
 
 /** Gives the turn to the next seat; with the pile empty, seats with empty hands are skipped. */
 export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[]): Step {
+  const effects: Effect[] = [];
+  return { game: passInto(game, ctx, logs ?? game.logs, effects), effects };
+}
+
+function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effects: Effect[]): GameState {
   const count = game.players.length;
   let next = (game.activePlayerIndex + 1) % count;
   for (let skipped = 0; game.deck.length === 0 && game.players[next].hand.length === 0 && skipped < count; skipped++) {
     next = (next + 1) % count;
   }
-  const passed = changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs: logs ?? game.logs });
-  return { game: passed, effects: [clockRestart] };
+  effects.push(clockRestart);
+  return changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs });
 }
 
 // The rules copy a game or a seat at every step. Spelling out every field keeps those copies on V8's fast path,
 // where an object spread followed by overrides falls off it (measured: several times slower per step).
-function changed(game: GameState, c: Partial<GameState>): GameState {
+function changed(game: GameState, c: Partial<Omit<GameState, 'winnerId'>>): GameState {
   return {
     id: game.id,
     mode: game.mode,
@@ -266,9 +284,25 @@ function changed(game: GameState, c: Partial<GameState>): GameState {
     startedAt: game.startedAt,
     turnStartedAt: c.turnStartedAt ?? game.turnStartedAt,
     turnDuration: game.turnDuration,
-    winnerId: 'winnerId' in c ? c.winnerId : game.winnerId,
+    winnerId: game.winnerId,
     logSeq: c.logSeq ?? game.logSeq,
   };
+}
+
+/** The game over, won by `winnerId`. */
+function ended(game: GameState, winnerId: string | undefined): GameState {
+  return {
+    id: game.id, mode: game.mode, status: 'game_over', deckThemeId: game.deckThemeId, players: game.players,
+    activePlayerIndex: game.activePlayerIndex, deck: game.deck, logs: game.logs, startedAt: game.startedAt,
+    turnStartedAt: game.turnStartedAt, turnDuration: game.turnDuration, winnerId, logSeq: game.logSeq,
+  };
+}
+
+/** A copy of the hand with `card` at the end (`concat` with a lone object takes its slower path). */
+function appended(hand: readonly Card[], card: Card): Card[] {
+  const next = hand.slice();
+  next.push(card);
+  return next;
 }
 
 function withHand(p: Player, hand: Card[]): Player {
