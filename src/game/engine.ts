@@ -234,10 +234,14 @@ function completeFamilies(player: Player, families: readonly Family[]): Family[]
 
 /** A quick test before the full grouping: does some family occur six times in the hand? */
 function holdsSixOfAFamily(hand: readonly Card[]): boolean {
+  const last = hand.length - 1;
   for (let i = 0; i <= hand.length - FAMILY_SIZE; i++) {
     const familyId = hand[i].familyId;
     let count = 1;
-    for (let j = i + 1; j < hand.length; j++) if (hand[j].familyId === familyId && ++count === FAMILY_SIZE) return true;
+    // Stop counting as soon as the cards left cannot bring the family up to six.
+    for (let j = i + 1; j <= last && count + last - j + 1 >= FAMILY_SIZE; j++) {
+      if (hand[j].familyId === familyId && ++count === FAMILY_SIZE) return true;
+    }
   }
   return false;
 }
