@@ -86,7 +86,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     const players = game.players.slice();
     players[targetIndex] = withHand(target, without(target.hand, card));
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
-    const answered = changed(game, { players, logs: [line].concat(game.logs), logSeq });
+    const answered = changed(game, { players, logs: withLine(game.logs, line), logSeq });
     const effects: Effect[] = [cardFoundSound, clockRestart];
     return { game: layFamilies(answered, ctx, effects), effects, refused: undefined };
   }
@@ -99,7 +99,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
     ? drawInto(missed, askerIndex, ctx, { askedCardId: askedId, questionLine: line }, effects)
-    : passInto(missed, ctx, [line].concat(missed.logs), effects);
+    : passInto(missed, ctx, withLine(missed.logs, line), effects);
   return { game: next, effects, refused: undefined };
 }
 
@@ -170,7 +170,7 @@ function drawInto(game: GameState, seatIndex: number, ctx: StepContext, asked: A
   const drawn = changed(game, {
     deck: game.deck.slice(0, -1),
     players: replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
-    logs: (asked ? [line, asked.questionLine] : [line]).concat(game.logs),
+    logs: asked ? withTwoLines(game.logs, line, asked.questionLine) : withLine(game.logs, line),
     logSeq,
   });
   effects.push(piocheSound, clockRestart);
@@ -198,7 +198,7 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
     for (const family of complete) {
       hand = hand.filter((c) => c.familyId !== family.id);
       const made = makeLine(logSeq, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
-      logs = [made.line].concat(logs);
+      logs = withLine(logs, made.line);
       logSeq = made.logSeq;
       effects.push(familySound);
       if (player.id === ctx.profile.id) effects.push(confetti);
@@ -300,6 +300,20 @@ function ended(game: GameState, winnerId: string | undefined): GameState {
     activePlayerIndex: game.activePlayerIndex, deck: game.deck, logs: game.logs, startedAt: game.startedAt,
     turnStartedAt: game.turnStartedAt, turnDuration: game.turnDuration, winnerId, logSeq: game.logSeq,
   };
+}
+
+// The log is copied at every step and grows to hundreds of lines. In V8 `toSpliced` copies it about twice as
+// fast as `[line].concat(logs)`; an engine without `toSpliced` takes the concat.
+const hasToSpliced = typeof Array.prototype.toSpliced === 'function';
+
+/** The log with `line` as its newest line. */
+function withLine(logs: GameLogEntry[], line: GameLogEntry): GameLogEntry[] {
+  return hasToSpliced ? logs.toSpliced(0, 0, line) : [line].concat(logs);
+}
+
+/** The log with `newest` above `next` above the lines it had. */
+function withTwoLines(logs: GameLogEntry[], newest: GameLogEntry, next: GameLogEntry): GameLogEntry[] {
+  return hasToSpliced ? logs.toSpliced(0, 0, newest, next) : [newest, next].concat(logs);
 }
 
 /** A copy of the hand with `card` at the end (`concat` with a lone object takes its slower path). */
