@@ -18,7 +18,10 @@ interface ModalProps {
 
 const widths = { sm: 'max-w-sm', md: 'max-w-md', lg: 'max-w-lg', xl: 'max-w-2xl' };
 
-/** The shared overlay: a dimmed, blurred backdrop over the whole window and a centred panel. A tap on the backdrop does nothing. */
+/**
+ * The shared overlay: a dimmed backdrop over the whole window and a centred panel. A tap on the backdrop does nothing.
+ * The backdrop is not blurred: a blur of the whole window behind it would be redrawn at every change of the panel.
+ */
 export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', silentClose, footer, width = 'md', children }: ModalProps) {
   const titleId = useId();
   const close = onClose
@@ -30,7 +33,7 @@ export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', s
   const ref = useDialogFocus<HTMLDivElement>(close);
 
   return (
-    <div class="fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 backdrop-blur-sm [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-right:max(0.75rem,env(safe-area-inset-right))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))] [padding-left:max(0.75rem,env(safe-area-inset-left))]">
+    <div class="fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-right:max(0.75rem,env(safe-area-inset-right))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))] [padding-left:max(0.75rem,env(safe-area-inset-left))]">
       <div
         ref={ref}
         role="dialog"
