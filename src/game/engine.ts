@@ -95,11 +95,11 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     text: asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name),
     type: 'pioche', playerId: asker.id, targetPlayerId: target.id,
   });
-  const missed = changed(game, { logSeq });
+  // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
-    ? drawInto(missed, askerIndex, ctx, { askedCardId: askedId, questionLine: line }, effects)
-    : passInto(missed, ctx, withLine(missed.logs, line), effects);
+    ? drawInto(game, askerIndex, ctx, { askedCardId: askedId, questionLine: line }, effects, logSeq)
+    : passInto(game, ctx, withLine(game.logs, line), effects, logSeq);
   return { game: next, effects, refused: undefined };
 }
 
@@ -158,15 +158,17 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   const seat = game.players[seatIndex];
   if (!seat) return refuse(game, 'no such seat');
   const effects: Effect[] = [];
-  return { game: drawInto(game, seatIndex, ctx, asked, effects), effects, refused: undefined };
+  return { game: drawInto(game, seatIndex, ctx, asked, effects, game.logSeq), effects, refused: undefined };
 }
 
-/** The draw of a seat that exists, from a pile that is not empty; its effects go to `effects`. */
-function drawInto(game: GameState, seatIndex: number, ctx: StepContext, asked: AskedDraw | undefined, effects: Effect[]): GameState {
+/** The draw of a seat that exists, from a pile that is not empty, numbering lines after `logSeq`; its effects go to `effects`. */
+function drawInto(
+  game: GameState, seatIndex: number, ctx: StepContext, asked: AskedDraw | undefined, effects: Effect[], previousSeq: number,
+): GameState {
   const seat = game.players[seatIndex];
   const card = game.deck[game.deck.length - 1];
   const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
-  const { line, logSeq } = makeLine(game.logSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
+  const { line, logSeq } = makeLine(previousSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
   const drawn = changed(game, {
     deck: game.deck.slice(0, -1),
     players: replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
@@ -176,7 +178,7 @@ function drawInto(game: GameState, seatIndex: number, ctx: StepContext, asked: A
   effects.push(piocheSound, clockRestart);
   const laid = layFamilies(drawn, ctx, effects);
   if (bonnePioche || laid.status !== 'playing') return laid;
-  return passInto(laid, ctx, laid.logs, effects);
+  return passInto(laid, ctx, laid.logs, effects, laid.logSeq);
 }
 
 /** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
@@ -219,9 +221,12 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
   return over;
 }
 
+// The usual answer for every seat at every pass; only read, so one empty list serves them all.
+const noFamilies: readonly Family[] = [];
+
 /** The families of the theme that a seat holds whole and has not laid yet, in the order they first occur in its hand. */
-function completeFamilies(player: Player, families: readonly Family[]): Family[] {
-  if (!holdsSixOfAFamily(player.hand)) return [];
+function completeFamilies(player: Player, families: readonly Family[]): readonly Family[] {
+  if (!holdsSixOfAFamily(player.hand)) return noFamilies;
   const groups = groupByFamily(player.hand);
   const complete: Family[] = [];
   for (const [familyId, cards] of groups) {
@@ -260,17 +265,17 @@ function isTableDone(game: GameState): boolean {
 /** Gives the turn to the next seat; with the pile empty, seats with empty hands are skipped. */
 export function passTurn(game: GameState, ctx: StepContext, logs?: GameLogEntry[]): Step {
   const effects: Effect[] = [];
-  return { game: passInto(game, ctx, logs ?? game.logs, effects), effects };
+  return { game: passInto(game, ctx, logs ?? game.logs, effects, game.logSeq), effects };
 }
 
-function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effects: Effect[]): GameState {
+function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effects: Effect[], logSeq: number): GameState {
   const count = game.players.length;
   let next = (game.activePlayerIndex + 1) % count;
   for (let skipped = 0; game.deck.length === 0 && game.players[next].hand.length === 0 && skipped < count; skipped++) {
     next = (next + 1) % count;
   }
   effects.push(clockRestart);
-  return changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs });
+  return changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs, logSeq });
 }
 
 // The rules copy a game or a seat at every step. Spelling out every field keeps those copies on V8's fast path,
