@@ -86,7 +86,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     const players = game.players.slice();
     players[targetIndex] = withHand(target, without(target.hand, card));
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
-    const answered = changed(game, { players, logs: withLine(game.logs, line), logSeq });
+    const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
     const effects: Effect[] = [cardFoundSound, clockRestart];
     return { game: layFamilies(answered, ctx, effects), effects, refused: undefined };
   }
@@ -169,12 +169,13 @@ function drawInto(
   const card = game.deck[game.deck.length - 1];
   const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
   const { line, logSeq } = makeLine(previousSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
-  const drawn = changed(game, {
-    deck: game.deck.slice(0, -1),
-    players: replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
-    logs: asked ? withTwoLines(game.logs, line, asked.questionLine) : withLine(game.logs, line),
+  const drawn = played(
+    game,
+    replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
+    game.deck.slice(0, -1),
+    asked ? withTwoLines(game.logs, line, asked.questionLine) : withLine(game.logs, line),
     logSeq,
-  });
+  );
   effects.push(piocheSound, clockRestart);
   const laid = layFamilies(drawn, ctx, effects);
   if (bonnePioche || laid.status !== 'playing') return laid;
@@ -208,7 +209,7 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
     if (players === game.players) players = players.slice();
     players[seat] = { ...withHand(player, hand), completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
   }
-  const next = players === game.players ? game : changed(game, { players, logs, logSeq });
+  const next = players === game.players ? game : played(game, players, game.deck, logs, logSeq);
   if (!isTableDone(next)) return next;
 
   const ranking = rankPlayers(players);
@@ -275,7 +276,7 @@ function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effec
     next = (next + 1) % count;
   }
   effects.push(clockRestart);
-  return changed(game, { activePlayerIndex: next, turnStartedAt: ctx.now, logs, logSeq });
+  return turnPassed(game, next, ctx.now, logs, logSeq);
 }
 
 // The rules copy a game or a seat at every step. Spelling out every field keeps those copies on V8's fast path,
@@ -295,6 +296,26 @@ function changed(game: GameState, c: Partial<Omit<GameState, 'winnerId'>>): Game
     turnDuration: game.turnDuration,
     winnerId: game.winnerId,
     logSeq: c.logSeq ?? game.logSeq,
+  };
+}
+
+// The copies made at every step take their changes as arguments rather than as an object of changes.
+
+/** The game after a move within the turn: hands, pile and log changed. */
+function played(game: GameState, players: Player[], deck: Card[], logs: GameLogEntry[], logSeq: number): GameState {
+  return {
+    id: game.id, mode: game.mode, status: game.status, deckThemeId: game.deckThemeId, players,
+    activePlayerIndex: game.activePlayerIndex, deck, logs, startedAt: game.startedAt,
+    turnStartedAt: game.turnStartedAt, turnDuration: game.turnDuration, winnerId: game.winnerId, logSeq,
+  };
+}
+
+/** The game with the turn given to `activePlayerIndex` at `now`. */
+function turnPassed(game: GameState, activePlayerIndex: number, now: number, logs: GameLogEntry[], logSeq: number): GameState {
+  return {
+    id: game.id, mode: game.mode, status: game.status, deckThemeId: game.deckThemeId, players: game.players,
+    activePlayerIndex, deck: game.deck, logs, startedAt: game.startedAt,
+    turnStartedAt: now, turnDuration: game.turnDuration, winnerId: game.winnerId, logSeq,
   };
 }
 
