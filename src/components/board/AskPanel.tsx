@@ -20,7 +20,8 @@ interface AskPanelProps {
   onClose: () => void; // "✕"
 }
 
-const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left transition-colors duration-150';
+// The choices light up at once: an eased colour change would restyle and repaint the panel for every frame of it.
+const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
 const lit = 'border-gold bg-gold/15 ring-1 ring-gold';
 const unlit = 'border-line bg-surface hover:border-gold/60';
 
@@ -88,7 +89,7 @@ export function AskPanel(props: AskPanelProps) {
                     disabled={owned}
                     aria-pressed={chosen && !owned}
                     onClick={() => !owned && props.onPickRole(member.role)}
-                    class={`flex min-h-11 flex-col items-center gap-1 rounded-xl border px-2 py-2 text-center transition-colors duration-150 ${owned ? 'cursor-not-allowed border-line opacity-40' : chosen ? lit : unlit}`}
+                    class={`flex min-h-11 flex-col items-center gap-1 rounded-xl border px-2 py-2 text-center ${owned ? 'cursor-not-allowed border-line opacity-40' : chosen ? lit : unlit}`}
                   >
                     <span class="text-2xl leading-none" aria-hidden="true">{member.avatar}</span>
                     <span class="font-display text-sm font-bold leading-tight">{member.roleName}</span>
