@@ -33,6 +33,7 @@ const PilePart = memo(Pile);
 const UserAreaPart = memo(UserArea);
 const FamilyPanelPart = memo(FamilyPanel);
 const LiveLogPart = memo(LiveLog);
+const TurnHeaderPart = memo(TurnHeader);
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser }: GameBoardProps) {
@@ -52,6 +53,18 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     soundManager.playClick();
     setEditingName(true);
   }, []);
+  const changeTheme = useCallback(() => {
+    soundManager.playClick();
+    onOpenDeckSelection();
+  }, [onOpenDeckSelection]);
+  const openChat = useCallback(() => {
+    soundManager.playClick();
+    onOpenChat();
+  }, [onOpenChat]);
+  const restart = useCallback(() => {
+    soundManager.playClick();
+    table.startNewGame();
+  }, [table]);
   const { openOnFamily } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
@@ -75,24 +88,15 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
 
   return (
     <div class="mx-auto flex w-full max-w-6xl flex-col gap-3 pb-[max(1rem,env(safe-area-inset-bottom))] pl-[max(0.75rem,env(safe-area-inset-left))] pr-[max(0.75rem,env(safe-area-inset-right))] pt-3 sm:pl-[max(1rem,env(safe-area-inset-left))] sm:pr-[max(1rem,env(safe-area-inset-right))]">
-      <TurnHeader
+      <TurnHeaderPart
         isMyTurn={myTurn}
         activeName={activeSeat?.name}
         timeLeft={timeLeft}
         theme={theme}
         hasChatMessages={chatMessages.length > 0}
-        onChangeTheme={() => {
-          soundManager.playClick();
-          onOpenDeckSelection();
-        }}
-        onOpenChat={() => {
-          soundManager.playClick();
-          onOpenChat();
-        }}
-        onRestart={() => {
-          soundManager.playClick();
-          table.startNewGame();
-        }}
+        onChangeTheme={changeTheme}
+        onOpenChat={openChat}
+        onRestart={restart}
       />
 
       <div class="grid gap-3 lg:grid-cols-[minmax(0,1fr)_20rem] lg:items-start">
