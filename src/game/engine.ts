@@ -4,7 +4,7 @@ import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect } from './effects';
-import { logTexts, makeLine } from './log';
+import { lineNumbered, logTexts } from './log';
 import type { Card, Family, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
@@ -79,10 +79,9 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   const label = `${member.roleName} (${family.name})`;
   const card = findCard(target.hand, family.id, member.role);
   if (card) {
-    const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
-      text: asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name),
-      type: 'found', playerId: asker.id, targetPlayerId: target.id,
-    });
+    const logSeq = game.logSeq + 1;
+    const text = asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name);
+    const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id);
     const players = game.players.slice();
     players[targetIndex] = withHand(target, without(target.hand, card));
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
@@ -91,10 +90,9 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
     return { game: layFamilies(answered, ctx, effects), effects, refused: undefined };
   }
 
-  const { line, logSeq } = makeLine(game.logSeq, ctx.now, {
-    text: asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name),
-    type: 'pioche', playerId: asker.id, targetPlayerId: target.id,
-  });
+  const logSeq = game.logSeq + 1;
+  const text = asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name);
+  const line = lineNumbered(logSeq, ctx.now, text, 'pioche', asker.id, target.id);
   // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
@@ -168,7 +166,8 @@ function drawInto(
   const seat = game.players[seatIndex];
   const card = game.deck[game.deck.length - 1];
   const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
-  const { line, logSeq } = makeLine(previousSeq, ctx.now, { text: logTexts.draw(seat.name, bonnePioche), type: 'pioche', playerId: seat.id });
+  const logSeq = previousSeq + 1;
+  const line = lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, bonnePioche), 'pioche', seat.id);
   const drawn = played(
     game,
     replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
@@ -200,9 +199,8 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
     const completedFamilies = player.completedFamilies.concat(complete);
     for (const family of complete) {
       hand = hand.filter((c) => c.familyId !== family.id);
-      const made = makeLine(logSeq, ctx.now, { text: logTexts.family(player.name, family.name), type: 'family', playerId: player.id });
-      logs = withLine(logs, made.line);
-      logSeq = made.logSeq;
+      logSeq++;
+      logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id));
       effects.push(familySound);
       if (player.id === ctx.profile.id) effects.push(confetti);
     }

@@ -8,10 +8,14 @@ type LineFields = { text: string; type: LogType; playerId: string; targetPlayerI
  */
 export function makeLine(previousSeq: number, now: number, fields: LineFields): { line: GameLogEntry; logSeq: number } {
   const logSeq = previousSeq + 1;
-  const line: GameLogEntry = {
-    id: `log_${now}_${logSeq}`, timestamp: now, text: fields.text, type: fields.type, playerId: fields.playerId, targetPlayerId: fields.targetPlayerId,
-  };
-  return { line, logSeq };
+  return { line: lineNumbered(logSeq, now, fields.text, fields.type, fields.playerId, fields.targetPlayerId), logSeq };
+}
+
+/** The line numbered `logSeq`, fields as arguments: the rules write one or two at every step. */
+export function lineNumbered(
+  logSeq: number, now: number, text: string, type: LogType, playerId: string, targetPlayerId?: string,
+): GameLogEntry {
+  return { id: `log_${now}_${logSeq}`, timestamp: now, text, type, playerId, targetPlayerId };
 }
 
 export const logTexts = {
