@@ -159,7 +159,7 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   return { game: drawInto(game, seatIndex, ctx, asked, effects, game.logSeq), effects, refused: undefined };
 }
 
-/** The draw of a seat that exists, from a pile that is not empty, numbering lines after `logSeq`; its effects go to `effects`. */
+/** The draw of a seat that exists, from a pile that is not empty, numbering lines after `previousSeq`; its effects go to `effects`. */
 function drawInto(
   game: GameState, seatIndex: number, ctx: StepContext, asked: AskedDraw | undefined, effects: Effect[], previousSeq: number,
 ): GameState {
