@@ -106,7 +106,10 @@ async function main() {
         taps++;
         continue;
       }
-      await page.getByText("C'EST VOTRE TOUR !").waitFor({ timeout: 60_000 });
+      // With an empty hand and an empty pile the user's turns are skipped until the computer seats finish.
+      const replay = page.getByRole('button', { name: 'Rejouer une manche' });
+      await page.getByText("C'EST VOTRE TOUR !").or(replay).first().waitFor({ timeout: 180_000 });
+      if (await replay.count()) continue;
       taps += await playUserTurn(page);
     }
     const { tapLatencies, frameWork, handling, longestTask } = await page.evaluate(() => {
