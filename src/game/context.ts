@@ -22,10 +22,3 @@ export interface Step {
 }
 
 export const refuse = (game: GameState, reason: string): Step => ({ game, effects: [], refused: reason });
-
-/** Runs `next` on the game a step produced and joins their effects. */
-export function andThen(step: Step, next: (game: GameState) => Step): Step {
-  const after = next(step.game);
-  const effects = after.effects.length === 0 ? step.effects : step.effects.length === 0 ? after.effects : step.effects.concat(after.effects);
-  return { game: after.game, effects, refused: after.refused };
-}

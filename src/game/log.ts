@@ -1,17 +1,9 @@
 import type { GameLogEntry, LogType } from './types';
 
-type LineFields = { text: string; type: LogType; playerId: string; targetPlayerId?: string };
-
 /**
- * Writes one log line of the game. Ids carry a per-game counter, so two lines of the same millisecond
- * still differ (the board keys its lines by id).
+ * The line numbered `logSeq`, fields as arguments: the rules write one or two at every step. Ids carry a per-game
+ * counter, so two lines of the same millisecond still differ (the board keys its lines by id).
  */
-export function makeLine(previousSeq: number, now: number, fields: LineFields): { line: GameLogEntry; logSeq: number } {
-  const logSeq = previousSeq + 1;
-  return { line: lineNumbered(logSeq, now, fields.text, fields.type, fields.playerId, fields.targetPlayerId), logSeq };
-}
-
-/** The line numbered `logSeq`, fields as arguments: the rules write one or two at every step. */
 export function lineNumbered(
   logSeq: number, now: number, text: string, type: LogType, playerId: string, targetPlayerId?: string,
 ): GameLogEntry {
