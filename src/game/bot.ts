@@ -1,7 +1,7 @@
 // The computer seats' turn: three uniform draws (family, member, target) and nothing else enters the choice.
 import type { StepContext, Step } from './context';
 import { refuse } from './context';
-import { askForCard, drawFromPile, passTurn, resolveFamilies } from './engine';
+import { askValidQuestion, drawFromPile, passTurn, resolveFamilies } from './engine';
 import type { Card, DeckTheme, Family, FamilyRole, GameState, Player, RoleId } from './types';
 
 export type BotMove =
@@ -68,15 +68,15 @@ function countMissingMembers(family: Family, held: number): number {
 
 const canBeAsked = (seat: Player, bot: Player) => seat.id !== bot.id && seat.hand.length > 0;
 
-/** The `n`-th seat, in seat order, that the bot may ask: another seat with cards in hand. */
-function nthTarget(players: readonly Player[], bot: Player, n: number): Player | undefined {
+/** The seat index of the `n`-th seat, in seat order, that the bot may ask: another seat with cards in hand; -1 past the last. */
+function nthTarget(players: readonly Player[], bot: Player, n: number): number {
   let seen = 0;
-  for (const seat of players) {
-    if (!canBeAsked(seat, bot)) continue;
-    if (seen === n) return seat;
+  for (let i = 0; i < players.length; i++) {
+    if (!canBeAsked(players[i], bot)) continue;
+    if (seen === n) return i;
     seen++;
   }
-  return undefined;
+  return -1;
 }
 
 function countTargets(players: readonly Player[], bot: Player): number {
@@ -90,24 +90,43 @@ function findFamily(theme: DeckTheme, familyId: string | undefined): Family | un
   return undefined;
 }
 
-/** Chooses the move of the active seat as a computer seat plays it. Never changes the game. */
-export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => number): BotMove {
+/**
+ * The move as playChosenMove needs it: a question holds the target's seat index and the theme's own family and
+ * member objects, so the engine neither looks them up again nor re-checks what the choice guarantees.
+ */
+type Choice = { kind: 'ask'; targetIndex: number; family: Family; member: FamilyRole } | PlainMove;
+type PlainMove = Exclude<BotMove, { kind: 'ask' }>;
+
+// Moves without a parameter are plain values that nothing changes, so one object of each serves every turn.
+const drawMove: PlainMove = { kind: 'draw' };
+const passMove: PlainMove = { kind: 'pass' };
+const layDownMove: PlainMove = { kind: 'layDown' };
+const noMove: PlainMove = { kind: 'none' };
+
+function choose(game: GameState, theme: DeckTheme, random: () => number): Choice {
   const bot = game.players[game.activePlayerIndex];
-  if (game.status !== 'playing' || !bot) return { kind: 'none' };
-  if (bot.hand.length === 0) return game.deck.length > 0 ? { kind: 'draw' } : { kind: 'pass' };
+  if (game.status !== 'playing' || !bot) return noMove;
+  if (bot.hand.length === 0) return game.deck.length > 0 ? drawMove : passMove;
 
   const familyId = nthFamilyInHand(bot.hand, pickIndex(countFamiliesInHand(bot.hand), random));
   const family = findFamily(theme, familyId);
-  if (!family) return { kind: 'pass' };
+  if (!family) return passMove;
   const held = heldMembers(family, bot.hand);
   const missingCount = countMissingMembers(family, held);
-  if (missingCount === 0) return { kind: 'layDown' };
+  if (missingCount === 0) return layDownMove;
   const member = nthMissingMember(family, held, pickIndex(missingCount, random));
   const targetCount = countTargets(game.players, bot);
-  if (targetCount === 0) return { kind: 'pass' };
-  const target = nthTarget(game.players, bot, pickIndex(targetCount, random));
-  if (!member || !target) return { kind: 'pass' }; // only for a random source that returns 1
-  return { kind: 'ask', targetId: target.id, familyId: family.id, role: member.role };
+  if (targetCount === 0) return passMove;
+  const targetIndex = nthTarget(game.players, bot, pickIndex(targetCount, random));
+  if (!member || targetIndex < 0) return passMove; // only for a random source that returns 1
+  return { kind: 'ask', targetIndex, family, member };
+}
+
+/** Chooses the move of the active seat as a computer seat plays it. Never changes the game. */
+export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => number): BotMove {
+  const choice = choose(game, theme, random);
+  if (choice.kind !== 'ask') return { kind: choice.kind };
+  return { kind: 'ask', targetId: game.players[choice.targetIndex].id, familyId: choice.family.id, role: choice.member.role };
 }
 
 /** Plays the active computer seat's turn through the engine. */
@@ -118,9 +137,9 @@ export function playBotTurn(game: GameState, ctx: StepContext): Step {
 
 /** Plays the active seat's turn as a computer seat would (the simulator also drives the user's seat with it). */
 export function playChosenMove(game: GameState, ctx: StepContext): Step {
-  const move = chooseBotMove(game, ctx.theme, ctx.random);
+  const choice = choose(game, ctx.theme, ctx.random);
   const seat = game.activePlayerIndex;
-  switch (move.kind) {
+  switch (choice.kind) {
     case 'none':
       return refuse(game, 'the game is over');
     case 'draw':
@@ -130,6 +149,6 @@ export function playChosenMove(game: GameState, ctx: StepContext): Step {
     case 'layDown':
       return resolveFamilies(game, ctx);
     case 'ask':
-      return askForCard(game, { askerId: game.players[seat].id, targetId: move.targetId, familyId: move.familyId, role: move.role }, ctx);
+      return askValidQuestion(game, seat, choice.targetIndex, choice.family, choice.member, ctx);
   }
 }

@@ -5,7 +5,7 @@ import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect } from './effects';
 import { lineNumbered, logTexts } from './log';
-import type { Card, Family, GameLogEntry, GameState, Player, RoleId } from './types';
+import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
 const POINTS_PER_FAMILY = 100;
@@ -71,11 +71,21 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'no such seat');
   if (askerIndex !== game.activePlayerIndex) return refuse(game, 'not the asker’s turn');
   const asker = game.players[askerIndex];
-  const target = game.players[targetIndex];
-  const askedId = cardId(family.id, member.role);
   if (!holdsFamily(asker.hand, family.id)) return refuse(game, 'the asker holds no card of that family');
   if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'the asker already holds that card');
+  return askValidQuestion(game, askerIndex, targetIndex, family, member, ctx);
+}
 
+/**
+ * A question already known to be valid: the game in play, the asker the active seat, holding some card of `family`
+ * but not `member`. The computer seats' questions come straight here, since their choice already guarantees all
+ * that askForCard checks for the user interface, and they pass the theme's family and member objects themselves.
+ */
+export function askValidQuestion(
+  game: GameState, askerIndex: number, targetIndex: number, family: Family, member: FamilyRole, ctx: StepContext,
+): Step {
+  const asker = game.players[askerIndex];
+  const target = game.players[targetIndex];
   const label = `${member.roleName} (${family.name})`;
   const card = findCard(target.hand, family.id, member.role);
   if (card) {
@@ -96,7 +106,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
-    ? drawInto(game, askerIndex, ctx, { askedCardId: askedId, questionLine: line }, effects, logSeq)
+    ? drawInto(game, askerIndex, ctx, isCard(topOfPile(game), family.id, member.role), line, effects, logSeq)
     : passInto(game, ctx, withLine(game.logs, line), effects, logSeq);
   return { game: next, effects, refused: undefined };
 }
@@ -134,8 +144,18 @@ function holdsFamily(hand: readonly Card[], familyId: string): boolean {
  * the catalogue's own strings instead of a freshly built id against every card of the hand.
  */
 function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
-  for (const card of hand) if (card.role === role && card.familyId === familyId) return card;
+  for (const card of hand) if (isCard(card, familyId, role)) return card;
   return undefined;
+}
+
+/** Is `card` the card of that family and role? The same as comparing with its id, without building one. */
+function isCard(card: Card, familyId: string, role: string): boolean {
+  return card.role === role && card.familyId === familyId;
+}
+
+/** The card a draw takes, from a pile that is not empty. */
+function topOfPile(game: GameState): Card {
+  return game.deck[game.deck.length - 1];
 }
 
 /** The hand less every occurrence of `card`. */
@@ -156,23 +176,27 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
   const seat = game.players[seatIndex];
   if (!seat) return refuse(game, 'no such seat');
   const effects: Effect[] = [];
-  return { game: drawInto(game, seatIndex, ctx, asked, effects, game.logSeq), effects, refused: undefined };
+  const bonnePioche = asked !== undefined && topOfPile(game).id === asked.askedCardId;
+  return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq), effects, refused: undefined };
 }
 
-/** The draw of a seat that exists, from a pile that is not empty, numbering lines after `previousSeq`; its effects go to `effects`. */
+/**
+ * The draw of a seat that exists, from a pile that is not empty, numbering lines after `previousSeq`; its effects go
+ * to `effects`. After a missed question, `questionLine` is the miss line, shown under the draw line.
+ */
 function drawInto(
-  game: GameState, seatIndex: number, ctx: StepContext, asked: AskedDraw | undefined, effects: Effect[], previousSeq: number,
+  game: GameState, seatIndex: number, ctx: StepContext, bonnePioche: boolean, questionLine: GameLogEntry | undefined,
+  effects: Effect[], previousSeq: number,
 ): GameState {
   const seat = game.players[seatIndex];
-  const card = game.deck[game.deck.length - 1];
-  const bonnePioche = asked !== undefined && card.id === asked.askedCardId;
+  const card = topOfPile(game);
   const logSeq = previousSeq + 1;
   const line = lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, bonnePioche), 'pioche', seat.id);
   const drawn = played(
     game,
     replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
     game.deck.slice(0, -1),
-    asked ? withTwoLines(game.logs, line, asked.questionLine) : withLine(game.logs, line),
+    questionLine ? withTwoLines(game.logs, line, questionLine) : withLine(game.logs, line),
     logSeq,
   );
   effects.push(piocheSound, clockRestart);
