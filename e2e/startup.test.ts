@@ -19,9 +19,10 @@ test.describe('first start with an empty store', () => {
 
     const table = page.locator('main');
     await expect(table).not.toBeEmpty();
-    const before = await table.innerText();
+    const before = await table.textContent();
     await page.clock.runFor(3_000);
-    expect(await table.innerText()).not.toBe(before);
+    expect(await table.textContent()).not.toBe(before);
+    await expect(table, 'nothing under the splash is painted').toHaveCSS('visibility', 'hidden');
 
     await page.clock.runFor(60_000);
     await expect(splash(page)).toBeVisible();

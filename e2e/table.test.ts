@@ -51,7 +51,8 @@ test.describe('the table', () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
     await openApp(page, { clock: false, enter: false, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
-    await expect(page.getByRole('status', { name: 'Distribution des cartes' })).toBeAttached();
+    // Under the splash, so out of the accessibility tree until the splash ends.
+    await expect(page.getByRole('status', { name: 'Distribution des cartes', includeHidden: true })).toBeAttached();
     await page.clock.runFor(500);
     await enterArena(page);
 

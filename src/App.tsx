@@ -85,33 +85,37 @@ export function App() {
       {showTermsPrompt && (
         <LegalModal isOpen isStartupModal onAccept={acceptTerms} onRefuse={refuseTerms} onOpenPrivacy={open.privacy} />
       )}
-      <Navbar
-        user={user}
-        currentTab={currentTab}
-        themeMode={themeMode}
-        onSelectTab={selectTab}
-        onOpenProfile={open.profile}
-        onOpenSettings={open.settings}
-        onOpenAuth={open.auth}
-        onChangeThemeMode={changeThemeMode}
-      />
-      <main>
-        {onTable && (
-          <GameBoard
-            mode={gameMode}
-            user={user}
-            activeDeckThemeId={user.activeDeckThemeId}
-            onOpenDeckSelection={open.deckSelection}
-            onOpenChat={open.chat}
-            chatMessages={chatMessages}
-            onSendChatMessage={sendChatMessage}
-            onUpdateUser={updateUser}
-          />
-        )}
-        {currentTab === 'multi' && (
-          <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} />
-        )}
-      </main>
+      {/* The splash is opaque and covers the whole window: what lies under it is laid out but not painted, so the
+          first frames only draw what the user sees (the table is dealt meanwhile and shows at once when it ends). */}
+      <div class={showSplash ? 'contents invisible' : 'contents'}>
+        <Navbar
+          user={user}
+          currentTab={currentTab}
+          themeMode={themeMode}
+          onSelectTab={selectTab}
+          onOpenProfile={open.profile}
+          onOpenSettings={open.settings}
+          onOpenAuth={open.auth}
+          onChangeThemeMode={changeThemeMode}
+        />
+        <main>
+          {onTable && (
+            <GameBoard
+              mode={gameMode}
+              user={user}
+              activeDeckThemeId={user.activeDeckThemeId}
+              onOpenDeckSelection={open.deckSelection}
+              onOpenChat={open.chat}
+              chatMessages={chatMessages}
+              onSendChatMessage={sendChatMessage}
+              onUpdateUser={updateUser}
+            />
+          )}
+          {currentTab === 'multi' && (
+            <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} />
+          )}
+        </main>
+      </div>
       {currentTab === 'tournament' && (
         <TournamentView isOpen onClose={backToTable} onStartTournamentMatch={() => startGame('tournament')} />
       )}
