@@ -6,17 +6,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const SLATE = '#0F172A';
 
-// The latin faces that src/index.css imports, as the font files the build emits: the only fonts worth caching
-// (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
+// The latin faces that src/index.css and src/lateFonts.css import, as the font files the build emits: the only fonts
+// worth caching (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
 function importedFontFiles(): string[] {
-  const css = readFileSync(new URL('src/index.css', import.meta.url), 'utf8');
+  const css = ['src/index.css', 'src/lateFonts.css'].map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')).join('\n');
   const faces = [...css.matchAll(/@import '@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)];
   return faces.map(([, family, weight]) => `assets/${family}-latin-${weight}-normal-*.woff2`);
 }
 
-// Every face the first view paints (the splash and the table beneath it use all five): requested with the CSS rather
-// than once the first render has laid out its text, so the first frames swap no fonts.
-const firstViewFaces = ['outfit-latin-700', 'outfit-latin-900', 'plus-jakarta-sans-latin-400', 'plus-jakarta-sans-latin-600', 'plus-jakarta-sans-latin-700'];
+// The one face the first frame paints (the splash's button): requested with the style sheet, so the button never
+// swaps fonts. The others load after that frame (src/lateFonts.ts).
+const firstViewFaces = ['outfit-latin-700'];
 const firstViewFonts = firstViewFaces.map((face) => new RegExp(`^assets/${face}-normal-[\\w-]+\\.woff2$`));
 
 function preloadFirstViewFonts(): Plugin {

@@ -45,6 +45,11 @@ async function untilServiceWorkerControls(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/** The five font faces of the app (Outfit 700 and 900, Plus Jakarta Sans 400, 600 and 700) are loaded. */
+async function untilEveryFaceLoaded(page: Page) {
+  await page.waitForFunction(() => [...document.fonts].filter((face) => face.status === 'loaded').length === 5);
+}
+
 test('the web manifest describes the installable app and its icons are served at their stated sizes', async ({ page }) => {
   await openApp(page, { enter: false });
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -126,10 +131,12 @@ test('after one visit the app starts, deals and opens its screens with the netwo
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Piocher une carte' })).toContainText('18');
   await untilServiceWorkerControls(page);
+  await untilEveryFaceLoaded(page); // a reload would cut short the faces that load after the first frame
 
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Jeu des 7 Familles - Tavelune');
+  await untilEveryFaceLoaded(page);
   await page.getByRole('button', { name: SPLASH_BUTTON }).click();
   await expect(page.getByRole('button', { name: 'Piocher une carte' })).toContainText('18');
   await expect(page.getByRole('list', { name: 'Votre main' }).getByRole('listitem')).toHaveCount(6);

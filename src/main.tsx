@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import './index.css';
 import { App } from './App';
+import { loadLateFonts } from './lateFonts';
 import { installKeyboardFocusReveal } from './components/ui/revealKeyboardFocus';
 import { localStore } from './services/LocalStore';
 import { installAudioUnlock, soundManager } from './services/SoundManager';
@@ -12,3 +13,4 @@ installAudioUnlock(soundManager);
 installKeyboardFocusReveal(document);
 
 render(<App />, document.getElementById('root')!);
+loadLateFonts();
