@@ -12,31 +12,22 @@ export type BotMove =
   | { kind: 'none' }; // no game in play
 
 // The choice runs once per move of every computer seat, so it counts and indexes in place instead of building
-// lists of families, missing members and targets; it draws from `random` exactly as picking from those lists would.
+// lists of missing members and targets; it draws from `random` exactly as picking from those lists would.
 const pickIndex = (count: number, random: () => number): number => Math.floor(random() * count);
 
-/** Is `hand[index]` the first card of its family in the hand? */
-function firstOfItsFamily(hand: readonly Card[], index: number): boolean {
-  const familyId = hand[index].familyId;
-  for (let i = 0; i < index; i++) if (hand[i].familyId === familyId) return false;
-  return true;
+/**
+ * The distinct families of a hand, in the order they first occur. One pass over the hand against a list of at most
+ * seven ids: looking back over the hand for every card made the choice quadratic in the size of the hand.
+ */
+function familiesInHand(hand: readonly Card[]): string[] {
+  const familyIds: string[] = [];
+  for (const card of hand) if (!isListed(familyIds, card.familyId)) familyIds.push(card.familyId);
+  return familyIds;
 }
 
-/** The `n`-th distinct family of a hand (0-based), in the order they first occur; undefined past the last. */
-function nthFamilyInHand(hand: readonly Card[], n: number): string | undefined {
-  let seen = 0;
-  for (let i = 0; i < hand.length; i++) {
-    if (!firstOfItsFamily(hand, i)) continue;
-    if (seen === n) return hand[i].familyId;
-    seen++;
-  }
-  return undefined;
-}
-
-function countFamiliesInHand(hand: readonly Card[]): number {
-  let count = 0;
-  for (let i = 0; i < hand.length; i++) if (firstOfItsFamily(hand, i)) count++;
-  return count;
+function isListed(ids: readonly string[], id: string): boolean {
+  for (let i = 0; i < ids.length; i++) if (ids[i] === id) return true;
+  return false;
 }
 
 /** The members of the family the hand holds, as bits: bit i for `family.roles[i]`. */
@@ -108,8 +99,8 @@ function choose(game: GameState, theme: DeckTheme, random: () => number): Choice
   if (game.status !== 'playing' || !bot) return noMove;
   if (bot.hand.length === 0) return game.deck.length > 0 ? drawMove : passMove;
 
-  const familyId = nthFamilyInHand(bot.hand, pickIndex(countFamiliesInHand(bot.hand), random));
-  const family = findFamily(theme, familyId);
+  const familyIds = familiesInHand(bot.hand);
+  const family = findFamily(theme, familyIds[pickIndex(familyIds.length, random)]); // none past the last, for a source that returns 1
   if (!family) return passMove;
   const held = heldMembers(family, bot.hand);
   const missingCount = countMissingMembers(family, held);
