@@ -97,7 +97,7 @@ export function askValidQuestion(
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
     const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
     const effects: Effect[] = [cardFoundSound, clockRestart];
-    return { game: layFamilies(answered, ctx, effects), effects, refused: undefined };
+    return { game: layFamiliesOfSeat(answered, askerIndex, ctx, effects), effects, refused: undefined };
   }
 
   const logSeq = game.logSeq + 1;
@@ -200,7 +200,7 @@ function drawInto(
     logSeq,
   );
   effects.push(piocheSound, clockRestart);
-  const laid = layFamilies(drawn, ctx, effects);
+  const laid = layFamiliesOfSeat(drawn, seatIndex, ctx, effects);
   if (bonnePioche || laid.status !== 'playing') return laid;
   return passInto(laid, ctx, laid.logs, effects, laid.logSeq);
 }
@@ -211,31 +211,47 @@ export function resolveFamilies(game: GameState, ctx: StepContext): Step {
   return { game: layFamilies(game, ctx, effects), effects };
 }
 
+/** The lay-down pass over every seat, as at the deal and in resolveFamilies. */
 function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
-  let players = game.players;
+  let next = game;
+  for (let seat = 0; seat < game.players.length; seat++) next = laySeatFamilies(next, seat, ctx, effects);
+  return endedIfTableDone(next, ctx, effects);
+}
+
+/**
+ * The lay-down pass after a step in which only `seat`'s hand grew. Every game the rules hand out has been through
+ * a full pass, so the other seats have nothing to lay and their scores are right: a seat that only lost a card,
+ * or kept its hand, cannot have completed a family. Examining the one seat spares three hand scans per step.
+ */
+function layFamiliesOfSeat(game: GameState, seat: number, ctx: StepContext, effects: Effect[]): GameState {
+  return endedIfTableDone(laySeatFamilies(game, seat, ctx, effects), ctx, effects);
+}
+
+/** Lays the seat's complete families, one line each, and sets its score; the same game when nothing changes. */
+function laySeatFamilies(game: GameState, seat: number, ctx: StepContext, effects: Effect[]): GameState {
+  const player = game.players[seat];
+  const complete = completeFamilies(player, ctx.theme.families);
+  if (complete.length === 0 && player.score === POINTS_PER_FAMILY * player.completedFamilies.length) return game;
+  let hand = player.hand;
   let logs = game.logs;
   let logSeq = game.logSeq;
-  for (let seat = 0; seat < players.length; seat++) {
-    const player = players[seat];
-    const complete = completeFamilies(player, ctx.theme.families);
-    if (complete.length === 0 && player.score === POINTS_PER_FAMILY * player.completedFamilies.length) continue;
-    let hand = player.hand;
-    const completedFamilies = player.completedFamilies.concat(complete);
-    for (const family of complete) {
-      hand = hand.filter((c) => c.familyId !== family.id);
-      logSeq++;
-      logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id));
-      effects.push(familySound);
-      if (player.id === ctx.profile.id) effects.push(confetti);
-    }
-    if (players === game.players) players = players.slice();
-    players[seat] = { ...withHand(player, hand), completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
+  const completedFamilies = player.completedFamilies.concat(complete);
+  for (const family of complete) {
+    hand = hand.filter((c) => c.familyId !== family.id);
+    logSeq++;
+    logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id));
+    effects.push(familySound);
+    if (player.id === ctx.profile.id) effects.push(confetti);
   }
-  const next = players === game.players ? game : played(game, players, game.deck, logs, logSeq);
-  if (!isTableDone(next)) return next;
+  const laid = withLaidFamilies(player, hand, completedFamilies, POINTS_PER_FAMILY * completedFamilies.length);
+  return played(game, replaceSeat(game.players, seat, laid), game.deck, logs, logSeq);
+}
 
-  const ranking = rankPlayers(players);
-  const over = ended(next, ranking[0]?.id);
+/** The game over when seven families are laid or nothing is left to play; otherwise the game unchanged. */
+function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
+  if (!isTableDone(game)) return game;
+  const ranking = rankPlayers(game.players);
+  const over = ended(game, ranking[0]?.id);
   if (over.winnerId === ctx.profile.id) {
     const { gamesWon, coins, trophies } = ctx.profile;
     effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
@@ -375,6 +391,13 @@ function withHand(p: Player, hand: Card[]): Player {
   return {
     id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
     completedFamilies: p.completedFamilies, score: p.score, botDifficulty: p.botDifficulty,
+  };
+}
+
+function withLaidFamilies(p: Player, hand: Card[], completedFamilies: Family[], score: number): Player {
+  return {
+    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
+    completedFamilies, score, botDifficulty: p.botDifficulty,
   };
 }
 
