@@ -34,10 +34,16 @@ function isListed(ids: readonly string[], id: string): boolean {
 function heldMembers(family: Family, hand: readonly Card[]): number {
   let held = 0;
   for (const card of hand) {
-    if (card.familyId !== family.id) continue;
-    for (let i = 0; i < family.roles.length; i++) if (family.roles[i].role === card.role) held |= 1 << i;
+    const i = card.familyId === family.id ? roleIndex(family, card.role) : -1;
+    if (i >= 0) held |= 1 << i;
   }
   return held;
+}
+
+/** The position of `role` among the family's six members, each role once. */
+function roleIndex(family: Family, role: RoleId): number {
+  for (let i = 0; i < family.roles.length; i++) if (family.roles[i].role === role) return i;
+  return -1;
 }
 
 /** The `n`-th member of the family, in role order, missing from `held`; undefined past the last. */
@@ -57,22 +63,23 @@ function countMissingMembers(family: Family, held: number): number {
   return count;
 }
 
-const canBeAsked = (seat: Player, bot: Player) => seat.id !== bot.id && seat.hand.length > 0;
+/** Another seat than the bot's, with cards in hand. Seats are told apart by index: seat ids are unique. */
+const canBeAsked = (players: readonly Player[], seat: number, botSeat: number) => seat !== botSeat && players[seat].hand.length > 0;
 
-/** The seat index of the `n`-th seat, in seat order, that the bot may ask: another seat with cards in hand; -1 past the last. */
-function nthTarget(players: readonly Player[], bot: Player, n: number): number {
+/** The seat index of the `n`-th seat, in seat order, that the bot may ask; -1 past the last. */
+function nthTarget(players: readonly Player[], botSeat: number, n: number): number {
   let seen = 0;
   for (let i = 0; i < players.length; i++) {
-    if (!canBeAsked(players[i], bot)) continue;
+    if (!canBeAsked(players, i, botSeat)) continue;
     if (seen === n) return i;
     seen++;
   }
   return -1;
 }
 
-function countTargets(players: readonly Player[], bot: Player): number {
+function countTargets(players: readonly Player[], botSeat: number): number {
   let count = 0;
-  for (const seat of players) if (canBeAsked(seat, bot)) count++;
+  for (let i = 0; i < players.length; i++) if (canBeAsked(players, i, botSeat)) count++;
   return count;
 }
 
@@ -106,9 +113,9 @@ function choose(game: GameState, theme: DeckTheme, random: () => number): Choice
   const missingCount = countMissingMembers(family, held);
   if (missingCount === 0) return layDownMove;
   const member = nthMissingMember(family, held, pickIndex(missingCount, random));
-  const targetCount = countTargets(game.players, bot);
+  const targetCount = countTargets(game.players, game.activePlayerIndex);
   if (targetCount === 0) return passMove;
-  const targetIndex = nthTarget(game.players, bot, pickIndex(targetCount, random));
+  const targetIndex = nthTarget(game.players, game.activePlayerIndex, pickIndex(targetCount, random));
   if (!member || targetIndex < 0) return passMove; // only for a random source that returns 1
   return { kind: 'ask', targetIndex, family, member };
 }
