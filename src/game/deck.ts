@@ -31,7 +31,17 @@ export function themeCards(theme: DeckTheme): Card[] {
 /** A shuffled deck of the theme found for `themeId` (after the fallback), and that theme. */
 export function buildDeck(themeId: string, random: () => number): { cards: Card[]; theme: DeckTheme } {
   const theme = findTheme(themeId);
-  return { cards: shuffleCards(themeCards(theme), random), theme };
+  return { cards: shuffleCards(unshuffledCards(theme), random), theme };
+}
+
+// Cards are plain values that nothing changes, so every game of a theme deals the same 42 objects
+// instead of building them again at every deal.
+const cardsByTheme = new WeakMap<DeckTheme, readonly Card[]>();
+
+function unshuffledCards(theme: DeckTheme): readonly Card[] {
+  let cards = cardsByTheme.get(theme);
+  if (!cards) cardsByTheme.set(theme, (cards = themeCards(theme)));
+  return cards;
 }
 
 /** Fisher–Yates from the end on a copy; `random` is uniform in [0, 1). The argument is left untouched. */
