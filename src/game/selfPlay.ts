@@ -29,7 +29,7 @@ export function playGame({ random, themeId = 'metiers_classic', user = 'decide',
   let now = 1_000_000;
   const ctx = (): StepContext => ({ theme, profile: selfPlayUser, mode: 'solo', random, now });
   let step = startNewGame(ctx());
-  const effects = [...step.effects];
+  const effects = step.effects.slice();
   onStep?.(step.game, step);
   let steps = 0;
   while (step.game.status === 'playing' && steps < maxSteps) {
@@ -37,7 +37,7 @@ export function playGame({ random, themeId = 'metiers_classic', user = 'decide',
     const game = step.game;
     const userTurn = !game.players[game.activePlayerIndex].isBot;
     step = userTurn && user === 'timeout' ? onTurnTimeout(game, ctx()) : playChosenMove(game, ctx());
-    effects.push(...step.effects);
+    for (const effect of step.effects) effects.push(effect); // a spread into push builds an argument list at every step
     onStep?.(step.game, step);
     steps++;
   }
