@@ -97,7 +97,7 @@ export function askValidQuestion(
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
     const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
     const effects: Effect[] = [cardFoundSound, clockRestart];
-    return { game: layFamiliesOfSeat(answered, askerIndex, ctx, effects), effects, refused: undefined };
+    return { game: layFamiliesOfSeat(answered, askerIndex, card, ctx, effects), effects, refused: undefined };
   }
 
   const logSeq = game.logSeq + 1;
@@ -200,7 +200,7 @@ function drawInto(
     logSeq,
   );
   effects.push(piocheSound, clockRestart);
-  const laid = layFamiliesOfSeat(drawn, seatIndex, ctx, effects);
+  const laid = layFamiliesOfSeat(drawn, seatIndex, card, ctx, effects);
   if (bonnePioche || laid.status !== 'playing') return laid;
   return passInto(laid, ctx, laid.logs, effects, laid.logSeq);
 }
@@ -219,12 +219,20 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
 }
 
 /**
- * The lay-down pass after a step in which only `seat`'s hand grew. Every game the rules hand out has been through
- * a full pass, so the other seats have nothing to lay and their scores are right: a seat that only lost a card,
- * or kept its hand, cannot have completed a family. Examining the one seat spares three hand scans per step.
+ * The lay-down pass after a step in which `seat`'s hand grew by `gained` and no other hand grew. Every game the
+ * rules hand out has been through a full pass: no seat held a whole family and every score was right. So only the
+ * family of `gained` can have become whole, and when it has not, nothing is laid and the table is no nearer its end
+ * (a card moved from a hand or the pile into a hand). That spares scanning four hands at every question and draw.
  */
-function layFamiliesOfSeat(game: GameState, seat: number, ctx: StepContext, effects: Effect[]): GameState {
+function layFamiliesOfSeat(game: GameState, seat: number, gained: Card, ctx: StepContext, effects: Effect[]): GameState {
+  if (countOfFamily(game.players[seat].hand, gained.familyId) < FAMILY_SIZE) return game;
   return endedIfTableDone(laySeatFamilies(game, seat, ctx, effects), ctx, effects);
+}
+
+function countOfFamily(hand: readonly Card[], familyId: string): number {
+  let count = 0;
+  for (const card of hand) if (card.familyId === familyId) count++;
+  return count;
 }
 
 /** Lays the seat's complete families, one line each, and sets its score; the same game when nothing changes. */
