@@ -86,11 +86,12 @@ export function askValidQuestion(
 ): Step {
   const asker = game.players[askerIndex];
   const target = game.players[targetIndex];
-  const label = `${member.roleName} (${family.name})`;
   const card = findCard(target.hand, family.id, member.role);
   if (card) {
     const logSeq = game.logSeq + 1;
-    const text = asker.isBot ? logTexts.botFound(asker.name, label, target.name) : logTexts.userFound(label, target.name);
+    const text = asker.isBot
+      ? logTexts.botFound(asker.name, member.roleName, family.name, target.name)
+      : logTexts.userFound(member.roleName, family.name, target.name);
     const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id);
     const players = game.players.slice();
     players[targetIndex] = withHand(target, without(target.hand, card));
@@ -101,7 +102,9 @@ export function askValidQuestion(
   }
 
   const logSeq = game.logSeq + 1;
-  const text = asker.isBot ? logTexts.botMissed(asker.name, label, target.name) : logTexts.userMissed(label, target.name);
+  const text = asker.isBot
+    ? logTexts.botMissed(asker.name, member.roleName, family.name, target.name)
+    : logTexts.userMissed(member.roleName, family.name, target.name);
   const line = lineNumbered(logSeq, ctx.now, text, 'pioche', asker.id, target.id);
   // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];

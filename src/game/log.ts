@@ -10,13 +10,17 @@ export function lineNumbered(
   return { id: `log_${now}_${logSeq}`, timestamp: now, text, type, playerId, targetPlayerId };
 }
 
+// A question's line names the card as `${member} (${family})`, written inside the line's own template rather than
+// built first as a label and spliced in: one string fewer at every question.
 export const logTexts = {
   opening: (theme: string) => `La partie commence ! Thème : ${theme}. C’est à vous de jouer !`,
-  userFound: (card: string, target: string) => `✨ Vous avez demandé "${card}" à ${target} et l’avez obtenue ! Rejouez !`,
-  userMissed: (card: string, target: string) => `❌ ${target} n’avait pas "${card}". « PIOCHE ! »`,
-  botFound: (bot: string, card: string, target: string) => `🤖 ${bot} a demandé "${card}" à ${target} et l’a obtenue !`,
-  botMissed: (bot: string, card: string, target: string) =>
-    `🤖 ${bot} a demandé "${card}" à ${target} qui ne l’avait pas. « PIOCHE ! »`,
+  userFound: (member: string, family: string, target: string) =>
+    `✨ Vous avez demandé "${member} (${family})" à ${target} et l’avez obtenue ! Rejouez !`,
+  userMissed: (member: string, family: string, target: string) => `❌ ${target} n’avait pas "${member} (${family})". « PIOCHE ! »`,
+  botFound: (bot: string, member: string, family: string, target: string) =>
+    `🤖 ${bot} a demandé "${member} (${family})" à ${target} et l’a obtenue !`,
+  botMissed: (bot: string, member: string, family: string, target: string) =>
+    `🤖 ${bot} a demandé "${member} (${family})" à ${target} qui ne l’avait pas. « PIOCHE ! »`,
   draw: (player: string, bonnePioche: boolean) =>
     `${player} pioche une carte${bonnePioche ? ' et c’est la bonne carte ! (Bonne Pioche)' : '.'}`,
   family: (player: string, family: string) => `🎉 ${player} a posé la Famille ${family} complète !`,
