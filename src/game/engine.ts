@@ -86,15 +86,16 @@ export function askValidQuestion(
 ): Step {
   const asker = game.players[askerIndex];
   const target = game.players[targetIndex];
-  const card = findCard(target.hand, family.id, member.role);
-  if (card) {
+  const at = indexOfCard(target.hand, family.id, member.role);
+  if (at >= 0) {
+    const card = target.hand[at];
     const logSeq = game.logSeq + 1;
     const text = asker.isBot
       ? logTexts.botFound(asker.name, member.roleName, family.name, target.name)
       : logTexts.userFound(member.roleName, family.name, target.name);
     const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id);
     const players = game.players.slice();
-    players[targetIndex] = withHand(target, without(target.hand, card));
+    players[targetIndex] = withHand(target, withoutCardAt(target.hand, at)); // each card is in one place only
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
     const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
     const effects: Effect[] = [cardFoundSound, clockRestart];
@@ -147,8 +148,14 @@ function holdsFamily(hand: readonly Card[], familyId: string): boolean {
  * the catalogue's own strings instead of a freshly built id against every card of the hand.
  */
 function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
-  for (const card of hand) if (isCard(card, familyId, role)) return card;
-  return undefined;
+  const at = indexOfCard(hand, familyId, role);
+  return at < 0 ? undefined : hand[at];
+}
+
+/** Where the card of that family and role is in the hand, or -1. */
+function indexOfCard(hand: readonly Card[], familyId: string, role: string): number {
+  for (let i = 0; i < hand.length; i++) if (isCard(hand[i], familyId, role)) return i;
+  return -1;
 }
 
 /** Is `card` the card of that family and role? The same as comparing with its id, without building one. */
@@ -159,13 +166,6 @@ function isCard(card: Card, familyId: string, role: string): boolean {
 /** The card a draw takes, from a pile that is not empty. */
 function topOfPile(game: GameState): Card {
   return game.deck[game.deck.length - 1];
-}
-
-/** The hand less every occurrence of `card`. */
-function without(hand: readonly Card[], card: Card): Card[] {
-  const rest: Card[] = [];
-  for (const c of hand) if (c !== card) rest.push(c);
-  return rest;
 }
 
 export interface AskedDraw {
@@ -391,11 +391,17 @@ function withTwoLines(logs: GameLogEntry[], newest: GameLogEntry, next: GameLogE
   return hasToSpliced ? logs.toSpliced(0, 0, newest, next) : [newest, next].concat(logs);
 }
 
-/** A copy of the hand with `card` at the end (`concat` with a lone object takes its slower path). */
+/**
+ * A copy of the hand with `card` at the end, made in one allocation (`concat` with a lone object takes its slower
+ * path, and a push onto a fresh copy allocates a second, larger store).
+ */
 function appended(hand: readonly Card[], card: Card): Card[] {
-  const next = hand.slice();
-  next.push(card);
-  return next;
+  return hasToSpliced ? hand.toSpliced(hand.length, 0, card) : [...hand, card];
+}
+
+/** A copy of the hand less its card at `index`, in one allocation. */
+function withoutCardAt(hand: readonly Card[], index: number): Card[] {
+  return hasToSpliced ? hand.toSpliced(index, 1) : hand.filter((_, i) => i !== index);
 }
 
 function withHand(p: Player, hand: Card[]): Player {
