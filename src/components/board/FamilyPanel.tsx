@@ -12,7 +12,8 @@ interface FamilyPanelProps {
 export function FamilyPanel({ game, theme, hand }: FamilyPanelProps) {
   const titleId = useId();
   return (
-    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised" aria-labelledby={titleId}>
+    // Below the table on a phone: skipped by style, layout and paint until it nears the screen, its last size kept.
+    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised [content-visibility:auto] [contain-intrinsic-size:auto_26rem]" aria-labelledby={titleId}>
       <div class="mb-2 flex items-baseline justify-between gap-2">
         <h2 id={titleId} class="font-display text-base font-bold">Les 7 Familles du Thème</h2>
         <span class="shrink-0 rounded-full bg-gold/15 px-2 py-0.5 font-display text-xs font-bold text-gold-ink">

@@ -17,7 +17,8 @@ interface LiveLogProps {
 export function LiveLog({ logs }: LiveLogProps) {
   const titleId = useId();
   return (
-    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised" aria-labelledby={titleId}>
+    // Below the table on a phone: skipped by style, layout and paint until it nears the screen, its last size kept.
+    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised [content-visibility:auto] [contain-intrinsic-size:auto_20rem]" aria-labelledby={titleId}>
       <h2 id={titleId} class="mb-2 flex items-center gap-2 font-display text-base font-bold">
         <span class="relative flex size-2.5" aria-hidden="true">
           <span class="absolute inset-0 rounded-full bg-alarm opacity-60 motion-safe:animate-ping" />

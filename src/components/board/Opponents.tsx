@@ -22,7 +22,7 @@ export function Opponents({ opponents, activeSeatId, isThinking, cardBack }: Opp
             key={seat.id}
             data-testid="opponent"
             aria-current={active ? 'true' : undefined}
-            class={`flex min-w-0 flex-col items-center gap-1.5 rounded-xl border p-2 text-center transition-[box-shadow,border-color,background-color] duration-300 ease-out sm:p-3 ${
+            class={`flex min-w-0 flex-col items-center gap-1.5 rounded-xl border p-2 text-center contain-content transition-[box-shadow,border-color,background-color] duration-300 ease-out sm:p-3 ${
               active ? 'border-gold bg-gold/10 shadow-[0_0_22px_-6px] shadow-gold ring-1 ring-gold' : 'border-line bg-raised shadow-raised'
             }`}
           >

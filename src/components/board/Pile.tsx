@@ -18,7 +18,8 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
   const canDraw = isMyTurn && pileCount > 0;
   const countId = useId();
   return (
-    <div class="flex min-h-40 items-center justify-center gap-5 rounded-3xl bg-[radial-gradient(closest-side,color-mix(in_srgb,var(--gold)_14%,transparent),transparent)] py-3 sm:gap-8">
+    // Contained (layout and paint), like the other parts of the table: a change of the count repaints the pile alone.
+    <div class="flex min-h-40 items-center justify-center gap-5 rounded-3xl contain-content bg-[radial-gradient(closest-side,color-mix(in_srgb,var(--gold)_14%,transparent),transparent)] py-3 sm:gap-8">
       <button
         type="button"
         aria-label="Piocher une carte"

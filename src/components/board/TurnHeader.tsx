@@ -14,7 +14,8 @@ interface TurnHeaderProps {
   onRestart: () => void;
 }
 
-const tile = 'rounded-xl border border-line bg-raised p-3 shadow-raised';
+// Each tile is contained (layout and paint): the clock's tick lays out and repaints its own tile, not the whole page.
+const tile = 'rounded-xl border border-line bg-raised p-3 shadow-raised contain-content';
 const iconButton =
   'relative inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-xl border border-line-strong px-2.5 text-sm font-semibold text-ink hover:border-gold hover:text-gold-ink';
 

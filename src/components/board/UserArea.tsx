@@ -25,7 +25,8 @@ export function UserArea(props: UserAreaProps) {
   const { seat, theme, hand, isMyTurn } = props;
   const cards = seat?.hand ?? [];
   return (
-    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised sm:p-4" aria-label="Votre jeu">
+    // Contained (layout and paint): a change of the hand lays out and repaints this section, not the rest of the page.
+    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised contain-content sm:p-4" aria-label="Votre jeu">
       <div class="flex flex-wrap items-center gap-x-3 gap-y-2">
         <span
           class={`flex size-12 shrink-0 items-center justify-center rounded-full bg-surface-2 text-3xl ring-2 ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
