@@ -3,6 +3,11 @@ import { CardBack } from './CardBack';
 
 const FAN_SIZE = 6; // face-down cards drawn per seat; more show as "+n"
 
+// A tile's two looks, at rest and on its turn, lie under its content and cross-fade when the turn moves: a fade of
+// opacity runs on the compositor, where easing the border, background and shadow themselves would restyle and repaint
+// the tile at every frame of the change.
+const look = 'pointer-events-none absolute -inset-px -z-10 rounded-xl border transition-opacity duration-300 ease-out';
+
 interface OpponentsProps {
   opponents: Player[]; // every seat but the user's, in seat order
   activeSeatId: string | undefined; // whose turn it is
@@ -22,10 +27,10 @@ export function Opponents({ opponents, activeSeatId, isThinking, cardBack }: Opp
             key={seat.id}
             data-testid="opponent"
             aria-current={active ? 'true' : undefined}
-            class={`flex min-w-0 flex-col items-center gap-1.5 rounded-xl border p-2 text-center contain-content transition-[box-shadow,border-color,background-color] duration-300 ease-out sm:p-3 ${
-              active ? 'border-gold bg-gold/10 shadow-[0_0_22px_-6px] shadow-gold ring-1 ring-gold' : 'border-line bg-raised shadow-raised'
-            }`}
+            class="relative isolate flex min-w-0 flex-col items-center gap-1.5 rounded-xl border border-transparent p-2 text-center sm:p-3"
           >
+            <span class={`${look} border-line bg-raised shadow-raised ${active ? 'opacity-0' : ''}`} aria-hidden="true" />
+            <span class={`${look} border-gold bg-gold/10 shadow-[0_0_22px_-6px] shadow-gold ring-1 ring-gold ${active ? '' : 'opacity-0'}`} aria-hidden="true" />
             <div class="relative">
               <span class="text-3xl leading-none" aria-hidden="true">{seat.avatar}</span>
               {active && isThinking && <ThinkingDots />}

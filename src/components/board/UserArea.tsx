@@ -62,9 +62,12 @@ export function UserArea(props: UserAreaProps) {
       {cards.length === 0 ? (
         <p class="mt-4 rounded-xl border border-dashed border-line-strong py-8 text-center text-sm text-muted">Votre main est vide !</p>
       ) : (
-        // The scroll padding keeps a card that snaps into place clear of the row's edge, focus ring and all.
+        // The scroll padding keeps a card that snaps into place clear of the row's edge, focus ring and all. Out of
+        // turn the whole row dims in one fade: a fade per card would start as many animations at each change of turn.
         <ul
-          class="-mx-3 mt-3 flex snap-x scroll-px-3 gap-2 overflow-x-auto px-3 pb-2 pt-1.5 sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0"
+          class={`-mx-3 mt-3 flex snap-x scroll-px-3 gap-2 overflow-x-auto px-3 pb-2 pt-1.5 transition-opacity duration-150 ease-out sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0 ${
+            isMyTurn ? '' : 'opacity-70'
+          }`}
           aria-label="Votre main"
         >
           {cards.map((card) => {
@@ -76,9 +79,7 @@ export function UserArea(props: UserAreaProps) {
                   onClick={() => isMyTurn && props.onTapCard(card)}
                   aria-disabled={isMyTurn ? undefined : 'true'}
                   aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
-                  class={`block w-full rounded-xl transition-[transform,opacity] duration-150 ease-out ${
-                    isMyTurn ? 'motion-safe:hover:-translate-y-1' : 'cursor-default opacity-70'
-                  }`}
+                  class={`block w-full rounded-xl ${isMyTurn ? 'motion-safe:hover:-translate-y-1' : 'cursor-default'}`}
                 >
                   <CardFace
                     card={card}
