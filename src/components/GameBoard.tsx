@@ -34,6 +34,7 @@ const UserAreaPart = memo(UserArea);
 const FamilyPanelPart = memo(FamilyPanel);
 const LiveLogPart = memo(LiveLog);
 const TurnHeaderPart = memo(TurnHeader);
+const AskPanelPart = memo(AskPanel);
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser }: GameBoardProps) {
@@ -65,7 +66,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     soundManager.playClick();
     table.startNewGame();
   }, [table]);
-  const { openOnFamily } = ask;
+  const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
     const name = editedName.trim();
@@ -75,16 +76,15 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     soundManager.playClick();
     table.renameUser(name);
   }, [editedName, onUpdateUser, table]);
+  const putQuestion = useCallback(() => {
+    if (!selectedFamilyId || !selectedRole || !selectedTargetId) return;
+    // The controller refuses what the rules refuse (not the user's turn, a card held, an unknown family or seat).
+    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole as RoleId)) questionPut();
+  }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
+  const replay = useCallback(() => table.startNewGame(), [table]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
-
-  const putQuestion = () => {
-    const { selectedFamilyId, selectedRole, selectedTargetId } = ask;
-    if (!selectedFamilyId || !selectedRole || !selectedTargetId) return;
-    // The controller refuses what the rules refuse (not the user's turn, a card held, an unknown family or seat).
-    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole as RoleId)) ask.questionPut();
-  };
 
   return (
     <div class="mx-auto flex w-full max-w-6xl flex-col gap-3 pb-[max(1rem,env(safe-area-inset-bottom))] pl-[max(0.75rem,env(safe-area-inset-left))] pr-[max(0.75rem,env(safe-area-inset-right))] pt-3 sm:pl-[max(1rem,env(safe-area-inset-left))] sm:pr-[max(1rem,env(safe-area-inset-right))]">
@@ -133,14 +133,14 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
       </div>
 
       {ask.isAskPanelOpen && (
-        <AskPanel
+        <AskPanelPart
           game={game}
           theme={theme}
           userId={user.id}
           hand={hand}
-          selectedFamilyId={ask.selectedFamilyId}
-          selectedRole={ask.selectedRole}
-          selectedTargetId={ask.selectedTargetId}
+          selectedFamilyId={selectedFamilyId}
+          selectedRole={selectedRole}
+          selectedTargetId={selectedTargetId}
           onPickFamily={ask.pickFamily}
           onPickRole={ask.pickRole}
           onPickTarget={ask.pickTarget}
@@ -148,7 +148,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
           onClose={ask.close}
         />
       )}
-      {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} onReplay={() => table.startNewGame()} />}
+      {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} onReplay={replay} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { MessageCircleQuestion, Send } from 'lucide-preact';
 import type { Card, DeckTheme, GameState } from '../../game/types';
 import { Modal } from '../ui/Modal';
@@ -24,6 +24,9 @@ interface AskPanelProps {
 const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
 const lit = 'border-gold bg-gold/15 ring-1 ring-gold';
 const unlit = 'border-line bg-surface hover:border-gold/60';
+// Made once: each choice redraws the panel, and the same icons are skipped.
+const panelIcon = <MessageCircleQuestion size={22} />;
+const sendIcon = <Send size={18} aria-hidden="true" />;
 
 /** The question in three steps: a family the user holds, a member the user lacks, an opponent with cards. */
 export function AskPanel(props: AskPanelProps) {
@@ -32,15 +35,18 @@ export function AskPanel(props: AskPanelProps) {
   const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
   const held = new Set(hand.get(selectedFamilyId)?.map((card) => card.role));
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
-  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => setSettled(true), []);
+  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
+  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel.
+  const openedRef = useRef(false);
+  useEffect(() => {
+    openedRef.current = true;
+  }, []);
 
   return (
     <Modal
       title="Faire une demande de carte"
       subtitle="Règle officielle des 7 Familles"
-      icon={<MessageCircleQuestion size={22} />}
+      icon={panelIcon}
       onClose={props.onClose}
       closeLabel="Fermer la demande"
       silentClose
@@ -52,7 +58,7 @@ export function AskPanel(props: AskPanelProps) {
           disabled={!ready}
           class="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-gold px-4 font-display text-base font-bold text-on-gold shadow-raised enabled:hover:brightness-110 disabled:cursor-not-allowed disabled:opacity-40"
         >
-          <Send size={18} aria-hidden="true" />
+          {sendIcon}
           Poser la question
         </button>
       }
@@ -77,7 +83,7 @@ export function AskPanel(props: AskPanelProps) {
         </Step>
 
         {selectedFamilyId !== '' && (
-          <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" reveal={settled}>
+          <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" revealIf={openedRef}>
             <div class="grid grid-cols-2 gap-2 sm:grid-cols-3">
               {chosenFamily?.roles.map((member) => {
                 const owned = held.has(member.role);
@@ -102,7 +108,7 @@ export function AskPanel(props: AskPanelProps) {
         )}
 
         {selectedRole !== '' && (
-          <Step label="3. À quel joueur ?" reveal={settled}>
+          <Step label="3. À quel joueur ?" revealIf={openedRef}>
             <div class="grid grid-cols-1 gap-2 sm:grid-cols-3">
               {askTargets(game, props.userId).map((seat) => (
                 <button
@@ -128,17 +134,16 @@ export function AskPanel(props: AskPanelProps) {
 interface StepProps {
   label: string; // "1. Dans la famille... " and so on
   hint?: string; // the highlighted words after the label
-  reveal?: boolean; // scroll into view when it appears
+  revealIf?: { readonly current: boolean }; // scroll into view when it appears while this is set
   children: ComponentChildren;
 }
 
-function Step({ label, hint, reveal = false, children }: StepProps) {
+function Step({ label, hint, revealIf, children }: StepProps) {
   const labelId = useId();
   const group = useRef<HTMLDivElement>(null);
-  const revealOnMount = useRef(reveal);
   useEffect(() => {
-    if (revealOnMount.current) group.current?.scrollIntoView?.({ block: 'nearest' });
-  }, []);
+    if (revealIf?.current) group.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [revealIf]);
   return (
     <div ref={group} role="group" aria-labelledby={labelId}>
       <h3 id={labelId} class="mb-2 text-sm font-bold">

@@ -3,6 +3,13 @@ import { rankPlayers } from '../../game/engine';
 import type { GameState } from '../../game/types';
 import { Modal } from '../ui/Modal';
 
+const trophy = (
+  <span class="flex size-10 items-center justify-center rounded-xl bg-gold text-on-gold shadow-[0_0_20px_-2px] shadow-gold">
+    <Trophy size={22} />
+  </span>
+);
+const replayIcon = <RotateCcw size={18} aria-hidden="true" />;
+
 interface EndGamePanelProps {
   game: GameState; // a finished game
   userId: string; // the user's seat id
@@ -19,11 +26,7 @@ export function EndGamePanel({ game, userId, onReplay }: EndGamePanelProps) {
       <Modal
         title={title}
         subtitle="Toutes les 7 Familles ont été réunies avec brio !"
-        icon={
-          <span class="flex size-10 items-center justify-center rounded-xl bg-gold text-on-gold shadow-[0_0_20px_-2px] shadow-gold">
-            <Trophy size={22} />
-          </span>
-        }
+        icon={trophy}
         width="md"
         footer={
           <button
@@ -32,7 +35,7 @@ export function EndGamePanel({ game, userId, onReplay }: EndGamePanelProps) {
             onClick={onReplay}
             class="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-gold px-4 font-display text-base font-bold text-on-gold shadow-raised hover:brightness-110"
           >
-            <RotateCcw size={18} aria-hidden="true" />
+            {replayIcon}
             Rejouer une manche
           </button>
         }

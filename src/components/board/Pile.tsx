@@ -12,6 +12,7 @@ interface PileProps {
 }
 
 const plate = 'rounded-md bg-black/45 px-1.5 drop-shadow';
+const askIcon = <MessageCircleQuestion size={20} aria-hidden="true" />; // made once; the pile's redraws skip it
 
 /** The pile in the middle of the table and, on the user's turn, the button that opens the ask panel. */
 export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps) {
@@ -53,7 +54,7 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
               onClick={onAsk}
               class="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-gold px-3 py-2 font-display text-sm font-bold text-on-gold shadow-raised hover:brightness-110 sm:text-base"
             >
-              <MessageCircleQuestion size={20} aria-hidden="true" />
+              {askIcon}
               Demander une Carte
             </button>
             <p class="text-xs italic text-muted">« Dans la famille... je demande... »</p>

@@ -3,6 +3,13 @@ import type { DeckTheme } from '../../game/types';
 
 const ALARM_SECONDS = 5;
 
+// The clock redraws the header every second: the icons are made once, and a redraw skips them.
+const sparkles = <Sparkles size={22} />;
+const timer = <Timer size={20} aria-hidden="true" />;
+const chevron = <ChevronDown size={16} aria-hidden="true" />;
+const chatIcon = <MessageCircle size={20} aria-hidden="true" />;
+const restartIcon = <RotateCcw size={20} aria-hidden="true" />;
+
 interface TurnHeaderProps {
   isMyTurn: boolean; // the user's seat is active in a game in play
   activeName: string | undefined; // the active seat's name
@@ -35,7 +42,7 @@ export function TurnHeader(props: TurnHeaderProps) {
           }`}
           aria-hidden="true"
         >
-          <Sparkles size={22} />
+          {sparkles}
         </div>
         <div class="min-w-0 flex-1">
           <p class="text-xs font-semibold uppercase tracking-wide text-muted">Statut de la table</p>
@@ -44,7 +51,7 @@ export function TurnHeader(props: TurnHeaderProps) {
           </p>
         </div>
         <p class={`flex shrink-0 items-center gap-1 font-display text-2xl font-black tabular-nums ${alarm ? 'text-alarm motion-safe:animate-pulse' : 'text-ink'}`}>
-          <Timer size={20} aria-hidden="true" />
+          {timer}
           <span class="sr-only">Temps restant :</span>
           <span data-testid="turn-clock">{`${timeLeft}s`}</span>
         </p>
@@ -58,20 +65,20 @@ export function TurnHeader(props: TurnHeaderProps) {
         </div>
         <button type="button" onClick={props.onChangeTheme} title="Changer de thème de cartes" class={`${iconButton} self-start`}>
           Changer
-          <ChevronDown size={16} aria-hidden="true" />
+          {chevron}
         </button>
       </div>
 
       <div class={`${tile} flex items-stretch justify-center gap-2 sm:items-center`}>
         <button type="button" onClick={props.onOpenChat} class={actionButton}>
-          <MessageCircle size={20} aria-hidden="true" />
+          {chatIcon}
           Chat
           {hasChatMessages && (
             <span data-testid="chat-dot" class="absolute -right-1 -top-1 size-3 rounded-full bg-alarm ring-2 ring-surface-2" aria-hidden="true" />
           )}
         </button>
         <button type="button" onClick={props.onRestart} title="Relancer une manche" class={actionButton}>
-          <RotateCcw size={20} aria-hidden="true" />
+          {restartIcon}
           Relancer
         </button>
       </div>

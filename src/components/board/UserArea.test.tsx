@@ -8,13 +8,18 @@ import { UserArea } from './UserArea';
 
 function renderArea(seat: Player | undefined, { isMyTurn = true, deck = theme }: { isMyTurn?: boolean; deck?: DeckTheme } = {}) {
   const onTapCard = vi.fn();
-  render(
+  const area = (seat: Player | undefined, isMyTurn: boolean) => (
     <UserArea
       gameId="game_1" avatar="🦁" seat={seat} seatName="Capitaine 7F" hand={handByFamily(seat)} theme={deck} isMyTurn={isMyTurn}
       isEditingName={false} editedName="" onStartRename={() => {}} onEditName={() => {}} onSubmitName={() => {}} onTapCard={onTapCard}
-    />,
+    />
   );
-  return { onTapCard, cards: () => within(screen.getByRole('list', { name: 'Votre main' })).getAllByRole('button') };
+  const { rerender } = render(area(seat, isMyTurn));
+  return {
+    onTapCard,
+    cards: () => within(screen.getByRole('list', { name: 'Votre main' })).getAllByRole('button'),
+    redraw: (seat: Player | undefined, isMyTurn: boolean) => rerender(area(seat, isMyTurn)),
+  };
 }
 
 const seatOf = (hand: string, laid = '') => userSeatOf(table({ hands: [hand, '', '', ''], laid: [laid] }), USER_ID);
@@ -59,5 +64,18 @@ describe('UserArea', () => {
     const { onTapCard, cards } = renderArea(seatOf('b1'), { isMyTurn });
     fireEvent.click(cards()[0]);
     expect(onTapCard).toHaveBeenCalledTimes(taps);
+  });
+
+  it('a redraw reaches the cards already shown: a card come in updates its family’s count, the end of the turn mutes them all', () => {
+    const { onTapCard, cards, redraw } = renderArea(seatOf('b1 p6'));
+    const hand = seatOf('b1 p6 b2');
+    redraw(hand, true);
+    expect(cards().map((c) => c.textContent?.match(/\d\/6/)?.[0])).toEqual(['2/6', '1/6', '2/6']);
+    redraw(hand, false);
+    for (const card of cards()) {
+      expect(card).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(card);
+    }
+    expect(onTapCard).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,11 @@
 import { Pencil } from 'lucide-preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { Card, DeckTheme, Player } from '../../game/types';
+import { memo } from '../ui/memo';
 import { CardFace } from './CardFace';
 import { FAMILY_COUNT, familyColor, findFamily } from './tableView';
+
+const pencil = <Pencil size={18} aria-hidden="true" />; // made once; the area's redraws skip it
 
 interface UserAreaProps {
   gameId: string; // a new deal redraws the hand, so its cards arrive again
@@ -48,7 +51,7 @@ export function UserArea(props: UserAreaProps) {
               aria-label="Modifier mon pseudo"
               class="flex size-11 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink"
             >
-              <Pencil size={18} aria-hidden="true" />
+              {pencil}
             </button>
           </div>
         )}
@@ -70,32 +73,52 @@ export function UserArea(props: UserAreaProps) {
           }`}
           aria-label="Votre main"
         >
-          {cards.map((card) => {
-            const family = findFamily(theme, card.familyId);
-            return (
-              <li key={`${props.gameId}:${card.id}`} class="w-[5.75rem] shrink-0 snap-start animate-card-arrive sm:w-28">
-                <button
-                  type="button"
-                  onClick={() => isMyTurn && props.onTapCard(card)}
-                  aria-disabled={isMyTurn ? undefined : 'true'}
-                  aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
-                  class={`block w-full rounded-xl ${isMyTurn ? 'motion-safe:hover:-translate-y-1' : 'cursor-default'}`}
-                >
-                  <CardFace
-                    card={card}
-                    color={familyColor(theme, card.familyId)}
-                    icon={family?.icon ?? ''}
-                    heldOfFamily={hand.get(card.familyId)?.length ?? 0}
-                  />
-                </button>
-              </li>
-            );
-          })}
+          {cards.map((card) => (
+            <HandCardPart
+              key={`${props.gameId}:${card.id}`}
+              card={card}
+              color={familyColor(theme, card.familyId)}
+              icon={findFamily(theme, card.familyId)?.icon ?? ''}
+              heldOfFamily={hand.get(card.familyId)?.length ?? 0}
+              isMyTurn={isMyTurn}
+              onTapCard={props.onTapCard}
+            />
+          ))}
         </ul>
       )}
     </section>
   );
 }
+
+interface HandCardProps {
+  card: Card;
+  color: string; // its family's colour
+  icon: string; // its family's icon, '' when the theme lacks the family
+  heldOfFamily: number; // cards of its family in the hand
+  isMyTurn: boolean;
+  onTapCard: (card: Card) => void;
+}
+
+/** One card of the hand. A move usually changes one or two cards: the others skip the redraw. */
+function HandCard({ card, color, icon, heldOfFamily, isMyTurn, onTapCard }: HandCardProps) {
+  return (
+    <li class="w-[5.75rem] shrink-0 snap-start animate-card-arrive sm:w-28">
+      <button
+        type="button"
+        onClick={() => isMyTurn && onTapCard(card)}
+        aria-disabled={isMyTurn ? undefined : 'true'}
+        aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
+        class={`block w-full rounded-xl ${isMyTurn ? 'motion-safe:hover:-translate-y-1' : 'cursor-default'}`}
+      >
+        <CardFacePart card={card} color={color} icon={icon} heldOfFamily={heldOfFamily} />
+      </button>
+    </li>
+  );
+}
+
+const HandCardPart = memo(HandCard);
+// A change of turn redraws every card of the hand for its button; the faces stay as they are.
+const CardFacePart = memo(CardFace);
 
 interface RenameFieldProps {
   text: string;

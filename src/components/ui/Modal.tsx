@@ -17,6 +17,7 @@ interface ModalProps {
 }
 
 const widths = { sm: 'max-w-sm', md: 'max-w-md', lg: 'max-w-lg', xl: 'max-w-2xl' };
+const closeIcon = <X size={20} aria-hidden="true" />; // made once; a redraw of the dialog skips it
 
 /**
  * The shared overlay: a dimmed backdrop over the whole window and a centred panel. A tap on the backdrop does nothing.
@@ -56,7 +57,7 @@ export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', s
               title={closeLabel}
               class="flex size-10 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink"
             >
-              <X size={20} aria-hidden="true" />
+              {closeIcon}
             </button>
           )}
         </header>
