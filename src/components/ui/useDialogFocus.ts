@@ -59,17 +59,20 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
     escapeRef.current = onEscape;
   });
 
-  useEffect(() => {
+  // The dialog takes the top of the stack, its keys and its focus rules as soon as it is in the page, before it is
+  // painted: a control of it focused in the meantime (a quick tap, a test) must not be pulled back by the dialog beneath,
+  // and the opener is the control that opened it. Only the focus moves in after the paint, as focusing forces a layout.
+  const openedRef = useRef<{ opener: HTMLElement | null; openerBoxes: HTMLElement[]; closedOnTop: boolean } | null>(null);
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body && focused.isConnected ? focused : null;
     const openerBoxes: HTMLElement[] = [];
     for (let box = opener?.parentElement; box; box = box.parentElement) openerBoxes.push(box);
+    const opened = { opener, openerBoxes, closedOnTop: false };
+    openedRef.current = opened;
     openDialogs.push(dialog);
-    if (!dialog.contains(document.activeElement)) {
-      (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
-    }
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isOnTop(dialog) || event.defaultPrevented) return;
@@ -93,12 +96,24 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
     document.addEventListener('focusin', onFocusIn);
 
     return () => {
-      const wasOnTop = isOnTop(dialog);
+      opened.closedOnTop = isOnTop(dialog);
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
       refocusWhenLost.disconnect();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
-      if (wasOnTop) focusAfterClosing(dialog, opener, openerBoxes)?.focus({ preventScroll: true }); // one beneath leaves it be
+    };
+  }, []);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    const opened = openedRef.current;
+    if (!dialog || !opened) return;
+    if (!dialog.contains(document.activeElement)) {
+      (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
+    }
+    return () => {
+      // One beneath leaves the focus be.
+      if (opened.closedOnTop) focusAfterClosing(dialog, opened.opener, opened.openerBoxes)?.focus({ preventScroll: true });
     };
   }, []);
 
