@@ -24,7 +24,8 @@ function firstLoadSizes(outDir: string) {
 //   layout and paint of the frame that shows it (its animation-frame callback to the first task after it).
 // No named inner functions: the page receives this function's source, without the build's helpers.
 const measureScript = () => {
-  const w = window as unknown as { tapLatencies: number[]; frameWork: number[]; handling: number[]; longestTask: number };
+  const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longestTask: number };
+  w.tapStarts = [];
   w.tapLatencies = [];
   w.frameWork = [];
   w.handling = [];
@@ -38,6 +39,7 @@ const measureScript = () => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const painted = performance.now();
+          w.tapStarts.push(start);
           w.tapLatencies.push(painted - start);
           w.frameWork.push(painted - frameStart);
         };
@@ -48,7 +50,7 @@ const measureScript = () => {
   );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      if (entry.name === 'click') w.handling.push(entry.processingEnd - entry.startTime);
+      if (entry.name === 'click') w.handling.push([entry.startTime, entry.processingEnd - entry.startTime]);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
@@ -112,13 +114,14 @@ async function main() {
       if (await replay.count()) continue;
       taps += await playUserTurn(page);
     }
-    const { tapLatencies, frameWork, handling, longestTask } = await page.evaluate(() => {
-      const w = window as unknown as { tapLatencies: number[]; frameWork: number[]; handling: number[]; longestTask: number };
-      return { tapLatencies: w.tapLatencies, frameWork: w.frameWork, handling: w.handling, longestTask: w.longestTask };
+    const { tapStarts, tapLatencies, frameWork, handling, longestTask } = await page.evaluate(() => {
+      const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longestTask: number };
+      return { tapStarts: w.tapStarts, tapLatencies: w.tapLatencies, frameWork: w.frameWork, handling: w.handling, longestTask: w.longestTask };
     });
-    // Event Timing only reports taps whose paint came 16 ms or more after the event; the others handled faster.
-    const handled = [...handling, ...Array(Math.max(0, tapLatencies.length - handling.length)).fill(0)];
-    const tapWork = tapLatencies.map((_, i) => (handled[i] ?? 0) + frameWork[i]);
+    // Event Timing only reports taps whose paint came 16 ms or more after the event; the others handled faster. Each
+    // report goes with its own tap (same start), not with the tap of the same rank: a tap left out would shift the rest.
+    const handled = tapStarts.map((start) => handling.find(([startTime]) => Math.abs(startTime - start) < 1)?.[1] ?? 0);
+    const tapWork = tapLatencies.map((_, i) => handled[i] + frameWork[i]);
     const quantiles = (values: number[]) => {
       const sorted = [...values].sort((a, b) => a - b);
       const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
