@@ -58,8 +58,6 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
   return { game: layFamilies(game, ctx, effects), effects, refused: undefined };
 }
 
-export const cardId = (familyId: string, role: string) => `${familyId}_${role}`;
-
 /** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
 export function askForCard(game: GameState, question: Question, ctx: StepContext): Step {
   if (game.status !== 'playing') return refuse(game, 'the game is over');
