@@ -29,6 +29,17 @@ export const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasTex
 export const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
 
 /**
+ * With the page's clock stopped, moves it on in small steps until the table is dealt: its code arrives after the
+ * splash's first frame, and the first deal runs in an effect after the table's own first paint.
+ */
+export async function untilDealt(page: Page) {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(turnTile(page)).toBeAttached({ timeout: 100 });
+  }).toPass();
+}
+
+/**
  * Opens the app with the table's profile and Math.random seeded, the clock stopped, and the first deal made. With
  * `enter` false the splash is left for the test to pass.
  */
@@ -55,7 +66,7 @@ export async function openSeededTable(page: Page, { seed = 7, enter = true }: { 
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await openApp(page, { clock: false, enter, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile) } });
-  await page.clock.runFor(500); // the first deal runs in an effect, after the first paint
+  await untilDealt(page);
   if (enter) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
 import {
   askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, queueRiggedDeal,
-  step, tableProfile as profile, turnTile,
+  step, tableProfile as profile, turnTile, untilDealt,
 } from './seededTable';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
@@ -53,7 +53,7 @@ test.describe('the table', () => {
     await openApp(page, { clock: false, enter: false, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
     // Under the splash, so out of the accessibility tree until the splash ends.
     await expect(page.getByRole('status', { name: 'Distribution des cartes', includeHidden: true })).toBeAttached();
-    await page.clock.runFor(500);
+    await untilDealt(page);
     await enterArena(page);
 
     await expect(page.getByRole('status', { name: 'Distribution des cartes' })).toHaveCount(0);

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
-import { GameBoard } from './components/GameBoard';
 import { Navbar } from './components/Navbar';
 import { SplashIntro } from './components/SplashIntro';
 import type { GameMode } from './game/types';
@@ -7,7 +6,7 @@ import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
 import type { ThemeMode, UserProfile } from './services/records';
 import {
-  AboutModal, AuthModal, ChatModal, DeckSelectionModal, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
+  AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
   MultiplayerLobby, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
   TournamentView,
 } from './screens';
@@ -85,8 +84,9 @@ export function App() {
       {showTermsPrompt && (
         <LegalModal isOpen isStartupModal onAccept={acceptTerms} onRefuse={refuseTerms} onOpenPrivacy={open.privacy} />
       )}
-      {/* The splash is opaque and covers the whole window: what lies under it is laid out but not painted, so the
-          first frames only draw what the user sees (the table is dealt meanwhile and shows at once when it ends). */}
+      {/* The splash is opaque and covers the whole window: what lies under it is not painted, so the first frames
+          only draw what the user sees, and the table, dealt and playing meanwhile, is not even laid out (its moves and
+          the fonts arriving cost no layout) until the splash ends and it shows at once. */}
       <div class={showSplash ? 'contents invisible' : 'contents'}>
         <Navbar
           user={user}
@@ -98,7 +98,7 @@ export function App() {
           onOpenAuth={open.auth}
           onChangeThemeMode={changeThemeMode}
         />
-        <main>
+        <main class={showSplash ? '[content-visibility:hidden]' : undefined}>
           {onTable && (
             <GameBoard
               mode={gameMode}

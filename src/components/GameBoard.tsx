@@ -15,6 +15,7 @@ import { TurnHeader } from './board/TurnHeader';
 import { useAskChoices } from './board/useAskChoices';
 import { UserArea } from './board/UserArea';
 import { useTable } from './board/useTable';
+import { WaitIndicator } from './board/WaitIndicator';
 
 export interface GameBoardProps {
   mode: GameMode; // handed to the engine, never shown
@@ -149,14 +150,6 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
         />
       )}
       {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} onReplay={replay} />}
-    </div>
-  );
-}
-
-function WaitIndicator() {
-  return (
-    <div class="flex min-h-[60vh] items-center justify-center" role="status" aria-label="Distribution des cartes">
-      <span class="size-12 rounded-full border-4 border-line border-t-gold motion-safe:animate-spin" aria-hidden="true" />
     </div>
   );
 }

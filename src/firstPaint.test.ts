@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadLateFonts } from './lateFonts';
+import { onFirstContentfulPaint } from './firstPaint';
 
 type Callback = (list: { getEntriesByName: (name: string) => unknown[] }) => void;
 
@@ -27,11 +27,11 @@ function fakePaintTiming() {
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('loadLateFonts', () => {
-  it('waits for the first contentful frame, not the first paint of the background, and loads once', () => {
+describe('onFirstContentfulPaint', () => {
+  it('waits for the first contentful frame, not the first paint of the background, and runs once', () => {
     const { paint } = fakePaintTiming();
     const load = vi.fn();
-    loadLateFonts(load);
+    onFirstContentfulPaint(load);
     paint('first-paint');
     expect(load).not.toHaveBeenCalled();
     paint('first-contentful-paint');
@@ -39,10 +39,10 @@ describe('loadLateFonts', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads at once where paints cannot be observed', () => {
+  it('runs at once where paints cannot be observed', () => {
     vi.stubGlobal('PerformanceObserver', class { static supportedEntryTypes = ['mark'] });
     const load = vi.fn();
-    loadLateFonts(load);
+    onFirstContentfulPaint(load);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
