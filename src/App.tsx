@@ -84,10 +84,10 @@ export function App() {
       {showTermsPrompt && (
         <LegalModal isOpen isStartupModal onAccept={acceptTerms} onRefuse={refuseTerms} onOpenPrivacy={open.privacy} />
       )}
-      {/* The splash is opaque and covers the whole window: what lies under it is not painted, so the first frames
-          only draw what the user sees, and the table, dealt and playing meanwhile, is not even laid out (its moves and
-          the fonts arriving cost no layout) until the splash ends and it shows at once. */}
-      <div class={showSplash ? 'contents invisible' : 'contents'}>
+      {/* The splash is opaque and covers the whole window: the bar and the table under it are built (the table is
+          dealt and plays) but neither laid out nor painted, so the first frames only draw what the user sees, and the
+          table's moves and the fonts arriving cost no layout, until the splash ends and they show at once. */}
+      <div class={showSplash ? 'contents invisible *:[content-visibility:hidden]' : 'contents'}>
         <Navbar
           user={user}
           currentTab={currentTab}
@@ -98,7 +98,7 @@ export function App() {
           onOpenAuth={open.auth}
           onChangeThemeMode={changeThemeMode}
         />
-        <main class={showSplash ? '[content-visibility:hidden]' : undefined}>
+        <main>
           {onTable && (
             <GameBoard
               mode={gameMode}

@@ -251,6 +251,39 @@ describe('wide strip arrows', () => {
     expect(removedListeners).toEqual(expect.arrayContaining(resizeListeners));
   });
 
+  it('are measured when a bar built unrendered (beneath the splash) shows, and not before', () => {
+    let rendered = false;
+    HTMLElement.prototype.checkVisibility = () => rendered;
+    const observers: { callback: () => void; disconnected: boolean }[] = [];
+    vi.stubGlobal('ResizeObserver', class {
+      private readonly entry: { callback: () => void; disconnected: boolean };
+      constructor(callback: () => void) {
+        this.entry = { callback, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    });
+    const resized = () => act(() => observers.filter((o) => !o.disconnected).forEach((o) => o.callback()));
+    try {
+      renderBar();
+      setStripMetrics(strip(), { scrollLeft: 0, scrollWidth: 900, clientWidth: 300 });
+      fireEvent.scroll(strip());
+      resized();
+      expect(arrow('droite')).not.toBeInTheDocument(); // nothing laid out yet: nothing read
+
+      rendered = true;
+      resized();
+      expect(arrow('droite')).toBeInTheDocument();
+      expect(observers.every((o) => o.disconnected)).toBe(true); // once shown, the window's resizes take over
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['gauche', -180],
     ['droite', 180],

@@ -18,6 +18,9 @@ function scrollBehavior(): ScrollBehavior {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
 }
 
+/** False while the bar is built but not rendered (beneath the splash): there is nothing to measure yet. */
+const isRendered = (strip: HTMLElement) => strip.checkVisibility?.() ?? true;
+
 /** Scrolls the strip so that the tab's button sits in its middle; the page itself never moves. */
 function centreTab(strip: HTMLElement, tab: TabId) {
   const button = strip.querySelector<HTMLElement>(`[data-tab="${tab}"]`);
@@ -42,7 +45,7 @@ export function useTabStrip(currentTab: TabId, isWide: boolean) {
 
   const updateScrollArrows = useCallback(() => {
     const strip = stripRef.current;
-    if (!strip) return;
+    if (!strip || !isRendered(strip)) return;
     setCanScrollLeft(strip.scrollLeft > edgeSlack);
     setCanScrollRight(strip.scrollLeft < strip.scrollWidth - strip.clientWidth - edgeSlack);
   }, []);
@@ -55,8 +58,21 @@ export function useTabStrip(currentTab: TabId, isWide: boolean) {
   // At the first display, and whenever the other strip takes over after a resize.
   useEffect(updateScrollArrows, [isWide, updateScrollArrows]);
 
+  // Built beneath the splash, the bar is measured once it shows.
   useEffect(() => {
-    if (stripRef.current) centreTab(stripRef.current, currentTab);
+    const strip = stripRef.current;
+    if (!strip || isRendered(strip) || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!isRendered(strip)) return;
+      observer.disconnect();
+      updateScrollArrows();
+    });
+    observer.observe(strip);
+    return () => observer.disconnect();
+  }, [isWide, updateScrollArrows]);
+
+  useEffect(() => {
+    if (stripRef.current && isRendered(stripRef.current)) centreTab(stripRef.current, currentTab);
     return schedule(updateScrollArrows, settleDelay);
   }, [currentTab, isWide, schedule, updateScrollArrows]);
 
