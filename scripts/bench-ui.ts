@@ -99,7 +99,9 @@ async function main() {
     await page.goto(server.url);
     const enter = page.getByRole('button', { name: 'Entrer dans l’Arène' });
     if (await enter.count()) await enter.click();
-    await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0)); // loading is not play
+    // Loading is not play: the splash's last frame (the table's first layout) is left out too.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0));
 
     let taps = 0;
     while (taps < TAPS) {
