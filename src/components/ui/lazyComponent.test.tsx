@@ -55,4 +55,17 @@ describe('lazyComponent', () => {
     await mounted.arrive();
     expect(await screen.findByText('la table')).toBeInTheDocument();
   });
+
+  it('forgets a fetch that failed: the fallback stays, and the next mount fetches again', async () => {
+    const component = ({ label }: { label: string }) => <p>{label}</p>;
+    const load = vi.fn<() => Promise<typeof component>>().mockRejectedValueOnce(new Error('hors ligne')).mockResolvedValue(component);
+    const Screen = lazyComponent(load, { fallback: Waiting });
+    const first = render(<Screen label="la table" />);
+    await act(async () => {});
+    expect(screen.getByText('en attente')).toBeInTheDocument();
+    first.unmount();
+    render(<Screen label="la table" />);
+    expect(await screen.findByText('la table')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -20,8 +20,16 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () => (pending ??= (loadAfter ? loadAfter.then(load) : load()).then((component) => (loaded = component)));
-  if (loadAfter) void fetchOnce();
+  // A fetch that fails (the network dropped on a first visit) is forgotten, so that the next mount tries again.
+  const fetchOnce = () =>
+    (pending ??= (loadAfter ? loadAfter.then(load) : load()).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  if (loadAfter) fetchOnce().catch(() => {}); // a mount will try again
 
   return function LazyComponent(props: P) {
     const [Component, setComponent] = useState(() => loaded);
@@ -29,7 +37,10 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (Component || !needed) return;
       let alive = true;
-      void fetchOnce().then((component) => alive && setComponent(() => component));
+      fetchOnce().then(
+        (component) => alive && setComponent(() => component),
+        () => {}, // its fallback stays until the next mount
+      );
       return () => {
         alive = false;
       };
