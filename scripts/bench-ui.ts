@@ -1,13 +1,16 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling), over a played game,
 // and how much the first load fetches. npm run bench:ui
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium';
 import { numberArg } from './args';
 import { buildAndServe } from './serve';
 
 const TAPS = numberArg('taps', 60);
+// A finger rests on the glass for a while before it lifts; the click comes with the lift.
+const press = { delay: numberArg('press', 80) };
 
 function firstLoadSizes(outDir: string) {
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
@@ -24,12 +27,12 @@ function firstLoadSizes(outDir: string) {
 //   layout and paint of the frame that shows it (its animation-frame callback to the first task after it).
 // No named inner functions: the page receives this function's source, without the build's helpers.
 const measureScript = () => {
-  const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longestTask: number };
+  const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longTasks: number[][] };
   w.tapStarts = [];
   w.tapLatencies = [];
   w.frameWork = [];
   w.handling = [];
-  w.longestTask = 0;
+  w.longTasks = [];
   document.addEventListener(
     'click',
     (event) => {
@@ -54,87 +57,146 @@ const measureScript = () => {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
+    for (const entry of list.getEntries()) w.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function playUserTurn(page: Page): Promise<number> {
-  let taps = 0;
+interface LongTask { start: number; duration: number; tap: number } // tap: the rank of the tap it handled, or -1
+
+/** What the measuring script gathered since it was last emptied, each tap's figures put together. */
+async function tapFigures(page: Page) {
+  const { tapStarts, tapLatencies, frameWork, handling, longTasks } = await page.evaluate(() => {
+    const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longTasks: number[][] };
+    return { tapStarts: w.tapStarts, tapLatencies: w.tapLatencies, frameWork: w.frameWork, handling: w.handling, longTasks: w.longTasks };
+  });
+  // Event Timing only reports taps whose paint came 16 ms or more after the event; the others handled faster. Each
+  // report goes with its own tap (same start), not with the tap of the same rank: a tap left out would shift the rest.
+  const handled = tapStarts.map((start) => handling.find(([startTime]) => Math.abs(startTime - start) < 1)?.[1] ?? 0);
+  const tapWork = tapLatencies.map((_, i) => handled[i] + frameWork[i]);
+  // The task that handles a tap starts at most a few milliseconds after the tap's time stamp (its input delay).
+  const tasks: LongTask[] = longTasks.map(([start, duration]) => ({
+    start,
+    duration,
+    tap: tapStarts.findIndex((at) => at <= start + duration && start - at < 16),
+  }));
+  return { tapLatencies, tapWork, handled, frameWork, longTasks: tasks };
+}
+
+const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
+
+const quantiles = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
+  return `median ${at(0.5)} ms, 95th percentile ${at(0.95)} ms`;
+};
+
+// A tap's frame is gathered just after that frame: two frames later it is in.
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/** Empties what the measuring script gathered, so that what follows is measured alone. */
+async function startMeasuring(page: Page) {
+  await twoFrames(page);
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown[]>;
+    for (const list of ['tapStarts', 'tapLatencies', 'frameWork', 'handling', 'longTasks']) w[list] = [];
+  });
+}
+
+async function throttledPage(browser: Browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await page.addInitScript(measureScript);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/**
+ * The floor under the table's figures on this machine: the same measure of the same kind of taps on a bare page that
+ * opens and closes a dialog of the ask panel's size, with no framework, no rules and no sound.
+ */
+async function yardstick(browser: Browser) {
+  const page = await throttledPage(browser);
+  await page.goto(pathToFileURL('scripts/fixtures/bare-dialog.html').href);
+  await startMeasuring(page);
+  const order: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    order.push('open');
+    await page.locator('[data-card]').nth(i % 7).click(press);
+    order.push('close');
+    await page.locator('[data-close]').click(press);
+  }
+  await twoFrames(page);
+  const { tapWork, longTasks } = await tapFigures(page);
+  await page.close();
+  return { open: tapWork.filter((_, i) => order[i] === 'open'), close: tapWork.filter((_, i) => order[i] === 'close'), longest: longest(longTasks) };
+}
+
+// What each tap was, in the order of the taps.
+const kinds: string[] = [];
+async function tap(target: Locator, kind: string) {
+  kinds.push(kind);
+  await target.click(press);
+}
+
+async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
-    await cards.first().click();
-    taps++;
+    await tap(cards.first(), 'card');
     const dialog = page.getByRole('dialog');
     const roles = dialog.getByRole('group', { name: /Je demande/ }).locator('button:not([disabled])');
     if ((await roles.count()) > 0) {
-      await roles.first().click();
-      taps++;
+      await tap(roles.first(), 'member');
       const targets = dialog.getByRole('group', { name: /À quel joueur/ }).getByRole('button');
       if ((await targets.count()) > 0) {
-        await targets.first().click();
-        await dialog.getByRole('button', { name: 'Poser la question' }).click();
-        return taps + 2;
+        await tap(targets.first(), 'opponent');
+        await tap(dialog.getByRole('button', { name: 'Poser la question' }), 'question');
+        return;
       }
     }
-    await dialog.getByRole('button', { name: 'Fermer la demande' }).click();
-    return taps + 1;
+    await tap(dialog.getByRole('button', { name: 'Fermer la demande' }), 'close');
+    return;
   }
-  if (await pile.isEnabled()) {
-    await pile.click();
-    taps++;
-  }
-  return taps;
+  if (await pile.isEnabled()) await tap(pile, 'pile');
 }
 
 async function main() {
   const server = await buildAndServe(4190);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    const page = await throttledPage(browser);
     await page.addInitScript(() => localStorage.setItem('harvelin_cgu_accepted_v2', 'true'));
-    await page.addInitScript(measureScript);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(server.url);
     const enter = page.getByRole('button', { name: 'Entrer dans l’Arène' });
     if (await enter.count()) await enter.click();
-    // Loading is not play: the splash's last frame (the table's first layout) is left out too.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0));
+    // Loading is not play: the splash's tap and its last frame (the table's first layout) are left out.
+    await startMeasuring(page);
 
-    let taps = 0;
-    while (taps < TAPS) {
-      if (await page.getByRole('button', { name: 'Rejouer une manche' }).count()) {
-        await page.getByRole('button', { name: 'Rejouer une manche' }).click();
-        taps++;
+    const replay = page.getByRole('button', { name: 'Rejouer une manche' });
+    while (kinds.length < TAPS) {
+      if (await replay.count()) {
+        await tap(replay, 'replay');
         continue;
       }
       // With an empty hand and an empty pile the user's turns are skipped until the computer seats finish.
-      const replay = page.getByRole('button', { name: 'Rejouer une manche' });
       await page.getByText("C'EST VOTRE TOUR !").or(replay).first().waitFor({ timeout: 180_000 });
       if (await replay.count()) continue;
-      taps += await playUserTurn(page);
+      await playUserTurn(page);
     }
-    const { tapStarts, tapLatencies, frameWork, handling, longestTask } = await page.evaluate(() => {
-      const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longestTask: number };
-      return { tapStarts: w.tapStarts, tapLatencies: w.tapLatencies, frameWork: w.frameWork, handling: w.handling, longestTask: w.longestTask };
-    });
-    // Event Timing only reports taps whose paint came 16 ms or more after the event; the others handled faster. Each
-    // report goes with its own tap (same start), not with the tap of the same rank: a tap left out would shift the rest.
-    const handled = tapStarts.map((start) => handling.find(([startTime]) => Math.abs(startTime - start) < 1)?.[1] ?? 0);
-    const tapWork = tapLatencies.map((_, i) => handled[i] + frameWork[i]);
-    const quantiles = (values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
-      return `median ${at(0.5)} ms, 95th percentile ${at(0.95)} ms`;
-    };
+    await twoFrames(page);
+    const { tapLatencies, tapWork, handled, frameWork, longTasks } = await tapFigures(page);
     const sizes = firstLoadSizes(server.outDir);
-    console.log(`taps measured: ${tapLatencies.length} (Chromium, 4× CPU throttling, 390×844)`);
+    console.log(`taps measured: ${tapLatencies.length} (Chromium, 4× CPU throttling, 390×844, a press of ${press.delay} ms)`);
     console.log(`tap to painted frame, display refresh included: ${quantiles(tapLatencies)}`);
     console.log(`tap to painted frame, work only (goal: 95th percentile < 16 ms): ${quantiles(tapWork)}`);
     console.log(`  of which handling and render: ${quantiles(handled)}; style, layout and paint: ${quantiles(frameWork)}`);
-    console.log(`longest task: ${longestTask.toFixed(0)} ms (goal: none over 50 ms)`);
+    for (const kind of new Set(kinds)) console.log(`  ${kind}: ${quantiles(tapWork.filter((_, i) => kinds[i] === kind))}`);
+    const over = longTasks.filter((task) => task.duration > 50);
+    const overByKind = over.map((task) => (task.tap >= 0 ? kinds[task.tap] : 'no tap')).join(', ');
+    console.log(`longest task: ${longest(longTasks).toFixed(0)} ms (goal: none over 50 ms); over 50 ms: ${over.length}${over.length ? ` (${overByKind})` : ''}`);
+    const bare = await yardstick(browser);
+    console.log(`yardstick, the same taps on a page without framework (scripts/fixtures/bare-dialog.html):`);
+    console.log(`  opening a dialog of the ask panel's size: ${quantiles(bare.open)}; closing it: ${quantiles(bare.close)}; longest task ${bare.longest.toFixed(0)} ms`);
     console.log(`first load, gzip: JS ${(sizes.js / 1024).toFixed(1)} KB (goal ≤ 40 KB), CSS ${(sizes.css / 1024).toFixed(1)} KB (goal ≤ 15 KB)`);
   } finally {
     await browser.close();
