@@ -196,7 +196,9 @@ async function main() {
     console.log(`longest task: ${longest(longTasks).toFixed(0)} ms (goal: none over 50 ms); over 50 ms: ${over.length}${over.length ? ` (${overByKind})` : ''}`);
     const bare = await yardstick(browser);
     console.log(`yardstick, the same taps on a page without framework (scripts/fixtures/bare-dialog.html):`);
-    console.log(`  opening a dialog of the ask panel's size: ${quantiles(bare.open)}; closing it: ${quantiles(bare.close)}; longest task ${bare.longest.toFixed(0)} ms`);
+    const overFrame = (values: number[]) => `${values.filter((value) => value >= 16).length} of ${values.length} at 16 ms or more`;
+    console.log(`  opening a dialog of the ask panel's size: ${quantiles(bare.open)} (${overFrame(bare.open)}); closing it: ${quantiles(bare.close)} (${overFrame(bare.close)}); longest task ${bare.longest.toFixed(0)} ms`);
+    console.log(`  card taps, which open the ask panel, were ${kinds.filter((kind) => kind === 'card').length} of the ${kinds.length} taps`);
     console.log(`first load, gzip: JS ${(sizes.js / 1024).toFixed(1)} KB (goal ≤ 40 KB), CSS ${(sizes.css / 1024).toFixed(1)} KB (goal ≤ 15 KB)`);
   } finally {
     await browser.close();
