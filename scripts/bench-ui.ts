@@ -2,7 +2,6 @@
 // and how much the first load fetches. npm run bench:ui
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium';
 import { numberArg } from './args';
@@ -116,10 +115,10 @@ async function throttledPage(browser: Browser) {
  */
 async function yardstick(browser: Browser) {
   const page = await throttledPage(browser);
-  await page.goto(pathToFileURL('scripts/fixtures/bare-dialog.html').href);
+  await page.goto(new URL('./fixtures/bare-dialog.html', import.meta.url).href);
   await startMeasuring(page);
   const order: string[] = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 40; i++) {
     order.push('open');
     await page.locator('[data-card]').nth(i % 7).click(press);
     order.push('close');
