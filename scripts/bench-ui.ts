@@ -1,5 +1,5 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling), over a played game,
-// and how much the first load fetches. npm run bench:ui
+// the same taps on a bare page as the machine's floor, and how much the first load fetches. npm run bench:ui
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +19,10 @@ function firstLoadSizes(outDir: string) {
   return { js: gzip('js'), css: gzip('css') };
 }
 
+// What the measuring script gathers in the page: per tap its time stamp, latency, frame work and Event Timing report
+// ([start, processingEnd - start]), and every long task as [start, duration].
+type Gathered = { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longTasks: number[][] };
+
 // For every click, two figures:
 // - latency: from the event to the first task after the next frame, i.e. the tap's paint, display refresh included
 //   (up to one refresh interval of it is only the wait for the display);
@@ -26,7 +30,7 @@ function firstLoadSizes(outDir: string) {
 //   layout and paint of the frame that shows it (its animation-frame callback to the first task after it).
 // No named inner functions: the page receives this function's source, without the build's helpers.
 const measureScript = () => {
-  const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longTasks: number[][] };
+  const w = window as unknown as Gathered;
   w.tapStarts = [];
   w.tapLatencies = [];
   w.frameWork = [];
@@ -60,12 +64,12 @@ const measureScript = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-interface LongTask { start: number; duration: number; tap: number } // tap: the rank of the tap it handled, or -1
+interface LongTask { duration: number; tap: number } // tap: the rank of the tap it handled, or -1
 
 /** What the measuring script gathered since it was last emptied, each tap's figures put together. */
 async function tapFigures(page: Page) {
   const { tapStarts, tapLatencies, frameWork, handling, longTasks } = await page.evaluate(() => {
-    const w = window as unknown as { tapStarts: number[]; tapLatencies: number[]; frameWork: number[]; handling: number[][]; longTasks: number[][] };
+    const w = window as unknown as Gathered;
     return { tapStarts: w.tapStarts, tapLatencies: w.tapLatencies, frameWork: w.frameWork, handling: w.handling, longTasks: w.longTasks };
   });
   // Event Timing only reports taps whose paint came 16 ms or more after the event; the others handled faster. Each
@@ -74,7 +78,6 @@ async function tapFigures(page: Page) {
   const tapWork = tapLatencies.map((_, i) => handled[i] + frameWork[i]);
   // The task that handles a tap starts at most a few milliseconds after the tap's time stamp (its input delay).
   const tasks: LongTask[] = longTasks.map(([start, duration]) => ({
-    start,
     duration,
     tap: tapStarts.findIndex((at) => at <= start + duration && start - at < 16),
   }));
