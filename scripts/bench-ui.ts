@@ -1,5 +1,6 @@
-// How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling), over a played game,
-// the same taps on a bare page as the machine's floor, and how much the first load fetches. npm run bench:ui
+// How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling), over a played game; the
+// same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as the machine's floor;
+// and how much the first load fetches. npm run bench:ui
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -92,6 +93,16 @@ const quantiles = (values: number[]) => {
   return `median ${at(0.5)} ms, 95th percentile ${at(0.95)} ms`;
 };
 
+/**
+ * The 95th percentile of a table whose card taps each cost what the bare page's opening of its dialog costs, and whose
+ * other taps each cost what its closing costs, in the same share of card taps: about the least this machine allows.
+ */
+function bareFloor(open: number[], close: number[], cardShare: number, q = 0.95) {
+  const share = (values: number[], limit: number) => values.filter((value) => value <= limit).length / values.length;
+  const limits = [...open, ...close].sort((a, b) => a - b);
+  return limits.find((limit) => cardShare * share(open, limit) + (1 - cardShare) * share(close, limit) >= q) ?? limits[limits.length - 1];
+}
+
 // A tap's frame is gathered just after that frame: two frames later it is in.
 const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
@@ -104,12 +115,29 @@ async function startMeasuring(page: Page) {
   });
 }
 
-async function throttledPage(browser: Browser) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+async function throttledPage(browser: Browser, options: Parameters<Browser['newPage']>[0] = {}) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', ...options });
   await page.addInitScript(measureScript);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
+}
+
+/** Taps a page's `[data-card]` and `[data-close]` controls in turn, 40 times each, and gives the figures of each kind. */
+async function openAndClose(page: Page) {
+  await startMeasuring(page);
+  const cards = await page.locator('[data-card]').count();
+  const order: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    order.push('open');
+    await page.locator('[data-card]').nth(i % cards).click(press);
+    order.push('close');
+    await page.locator('[data-close]').click(press);
+  }
+  await twoFrames(page);
+  const { tapWork, longTasks } = await tapFigures(page);
+  await page.close();
+  return { open: tapWork.filter((_, i) => order[i] === 'open'), close: tapWork.filter((_, i) => order[i] === 'close'), longest: longest(longTasks) };
 }
 
 /**
@@ -119,18 +147,44 @@ async function throttledPage(browser: Browser) {
 async function yardstick(browser: Browser) {
   const page = await throttledPage(browser);
   await page.goto(new URL('./fixtures/bare-dialog.html', import.meta.url).href);
-  await startMeasuring(page);
-  const order: string[] = [];
-  for (let i = 0; i < 40; i++) {
-    order.push('open');
-    await page.locator('[data-card]').nth(i % 7).click(press);
-    order.push('close');
-    await page.locator('[data-close]').click(press);
-  }
-  await twoFrames(page);
-  const { tapWork, longTasks } = await tapFigures(page);
-  await page.close();
-  return { open: tapWork.filter((_, i) => order[i] === 'open'), close: tapWork.filter((_, i) => order[i] === 'close'), longest: longest(longTasks) };
+  return openAndClose(page);
+}
+
+/** The ask panel as the table drew it at a card tap, with the hand it opened from and the page's style. */
+interface DrawnPanel { rootClass: string; sheets: string[]; hand: string; panel: string }
+let drawnPanel: DrawnPanel | undefined;
+
+const catchPanel = (page: Page) =>
+  page.evaluate(() => ({
+    rootClass: document.documentElement.className,
+    sheets: [...document.styleSheets].flatMap((sheet) => (sheet.href ? [sheet.href] : [])),
+    hand: document.querySelector('[aria-label="Votre main"]')?.outerHTML ?? '',
+    panel: document.querySelector('[role="dialog"]')?.parentElement?.outerHTML ?? '',
+  }));
+
+/**
+ * The ask panel's own markup and style without the framework: a page of the hand's buttons that writes the panel as the
+ * table drew it in one go and removes it, from the table's origin (for its fonts) with its service worker kept out.
+ */
+async function panelReplay(browser: Browser, origin: string, drawn: DrawnPanel) {
+  const page = await throttledPage(browser, { serviceWorkers: 'block' });
+  const panel = JSON.stringify(drawn.panel).replaceAll('<', '\\u003c');
+  const html = `<!doctype html><html lang="fr" class="${drawn.rootClass}"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />${drawn.sheets.map((href) => `<link rel="stylesheet" href="${href}" />`).join('')}
+</head><body>${drawn.hand}<script>
+document.querySelectorAll('[aria-label="Votre main"] button').forEach((button) => button.setAttribute('data-card', ''));
+document.addEventListener('click', (event) => {
+  if (event.target.closest('[data-card]')) {
+    document.body.insertAdjacentHTML('beforeend', ${panel});
+    document.querySelector('[aria-label="Fermer la demande"]').setAttribute('data-close', '');
+  } else if (event.target.closest('[data-close]')) document.body.lastElementChild.remove();
+});
+</script></body></html>`;
+  const url = new URL('panel-replay.html', origin).href;
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+  return openAndClose(page);
 }
 
 // What each tap was, in the order of the taps.
@@ -146,6 +200,10 @@ async function playUserTurn(page: Page) {
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
     await tap(cards.first(), 'card');
     const dialog = page.getByRole('dialog');
+    if (!drawnPanel) {
+      await dialog.waitFor();
+      drawnPanel = await catchPanel(page);
+    }
     const roles = dialog.getByRole('group', { name: /Je demande/ }).locator('button:not([disabled])');
     if ((await roles.count()) > 0) {
       await tap(roles.first(), 'member');
@@ -196,11 +254,18 @@ async function main() {
     const over = longTasks.filter((task) => task.duration > 50);
     const overByKind = over.map((task) => (task.tap >= 0 ? kinds[task.tap] : 'no tap')).join(', ');
     console.log(`longest task: ${longest(longTasks).toFixed(0)} ms (goal: none over 50 ms); over 50 ms: ${over.length}${over.length ? ` (${overByKind})` : ''}`);
+    await page.close(); // its clock and its computer seats would go on playing beside the bare page
     const bare = await yardstick(browser);
-    console.log(`yardstick, the same taps on a page without framework (scripts/fixtures/bare-dialog.html):`);
+    const replayed = drawnPanel ? await panelReplay(browser, server.url, drawnPanel) : undefined;
     const overFrame = (values: number[]) => `${values.filter((value) => value >= 16).length} of ${values.length} at 16 ms or more`;
-    console.log(`  opening a dialog of the ask panel's size: ${quantiles(bare.open)} (${overFrame(bare.open)}); closing it: ${quantiles(bare.close)} (${overFrame(bare.close)}); longest task ${bare.longest.toFixed(0)} ms`);
-    console.log(`  card taps, which open the ask panel, were ${kinds.filter((kind) => kind === 'card').length} of the ${kinds.length} taps`);
+    const openClose = ({ open, close, longest }: typeof bare) =>
+      `opening: ${quantiles(open)} (${overFrame(open)}); closing: ${quantiles(close)} (${overFrame(close)}); longest task ${longest.toFixed(0)} ms`;
+    console.log('the same taps on pages without framework, no rules and no sound:');
+    console.log(`  a bare dialog of the ask panel's size (scripts/fixtures/bare-dialog.html), ${openClose(bare)}`);
+    if (replayed) console.log(`  the ask panel's own markup and style as the table drew them, written in one go, ${openClose(replayed)}`);
+    const cardTaps = kinds.filter((kind) => kind === 'card').length;
+    console.log(`  card taps, which open the ask panel, were ${cardTaps} of the ${kinds.length} taps`);
+    console.log(`  a table as fast as the bare page, card taps as its opening and the others as its closing: 95th percentile ${bareFloor(bare.open, bare.close, cardTaps / kinds.length).toFixed(1)} ms`);
     console.log(`first load, gzip: JS ${(sizes.js / 1024).toFixed(1)} KB (goal ≤ 40 KB), CSS ${(sizes.css / 1024).toFixed(1)} KB (goal ≤ 15 KB)`);
   } finally {
     await browser.close();
