@@ -94,10 +94,10 @@ const quantiles = (values: number[]) => {
 };
 
 /**
- * The 95th percentile of a table whose card taps each cost what the bare page's opening of its dialog costs, and whose
- * other taps each cost what its closing costs, in the same share of card taps: about the least this machine allows.
+ * The 95th percentile of a table whose card taps each cost one of the openings measured on a page without framework,
+ * and whose other taps each cost one of the closings, in the table's share of card taps: the least that page allows.
  */
-function bareFloor(open: number[], close: number[], cardShare: number, q = 0.95) {
+function floorOf(open: number[], close: number[], cardShare: number, q = 0.95) {
   const share = (values: number[], limit: number) => values.filter((value) => value <= limit).length / values.length;
   const limits = [...open, ...close].sort((a, b) => a - b);
   return limits.find((limit) => cardShare * share(open, limit) + (1 - cardShare) * share(close, limit) >= q) ?? limits[limits.length - 1];
@@ -265,7 +265,11 @@ async function main() {
     if (replayed) console.log(`  the ask panel's own markup and style as the table drew them, written in one go, ${openClose(replayed)}`);
     const cardTaps = kinds.filter((kind) => kind === 'card').length;
     console.log(`  card taps, which open the ask panel, were ${cardTaps} of the ${kinds.length} taps`);
-    console.log(`  a table as fast as the bare page, card taps as its opening and the others as its closing: 95th percentile ${bareFloor(bare.open, bare.close, cardTaps / kinds.length).toFixed(1)} ms`);
+    const cardShare = cardTaps / kinds.length;
+    console.log(`  a table as fast as the bare page, card taps as its opening and the others as its closing: 95th percentile ${floorOf(bare.open, bare.close, cardShare).toFixed(1)} ms`);
+    // The most any rendering of this panel could hope for: its own markup and style at no cost of framework or rules,
+    // and every other tap as cheap as the bare page's closing.
+    if (replayed) console.log(`  the same with card taps as the replayed panel's opening: 95th percentile ${floorOf(replayed.open, bare.close, cardShare).toFixed(1)} ms`);
     console.log(`first load, gzip: JS ${(sizes.js / 1024).toFixed(1)} KB (goal ≤ 40 KB), CSS ${(sizes.css / 1024).toFixed(1)} KB (goal ≤ 15 KB)`);
   } finally {
     await browser.close();
