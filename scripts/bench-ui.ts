@@ -1,6 +1,6 @@
-// How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling), over a played game; the
-// same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as the machine's floor;
-// and how much the first load fetches. npm run bench:ui
+// How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling or `--cpu N`), over a
+// played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
+// the machine's floor; and how much the first load fetches. npm run bench:ui
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +9,8 @@ import { numberArg } from './args';
 import { buildAndServe } from './serve';
 
 const TAPS = numberArg('taps', 60);
+// How many times slower than this machine the page's CPU runs; the goals are set for 4.
+const SLOWDOWN = numberArg('cpu', 4);
 // A finger rests on the glass for a while before it lifts; the click comes with the lift.
 const press = { delay: numberArg('press', 80) };
 
@@ -119,7 +121,7 @@ async function throttledPage(browser: Browser, options: Parameters<Browser['newP
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', ...options });
   await page.addInitScript(measureScript);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   return page;
 }
 
@@ -246,7 +248,7 @@ async function main() {
     await twoFrames(page);
     const { tapLatencies, tapWork, handled, frameWork, longTasks } = await tapFigures(page);
     const sizes = firstLoadSizes(server.outDir);
-    console.log(`taps measured: ${tapLatencies.length} (Chromium, 4× CPU throttling, 390×844, a press of ${press.delay} ms)`);
+    console.log(`taps measured: ${tapLatencies.length} (Chromium, ${SLOWDOWN}× CPU throttling, 390×844, a press of ${press.delay} ms)`);
     console.log(`tap to painted frame, display refresh included: ${quantiles(tapLatencies)}`);
     console.log(`tap to painted frame, work only (goal: 95th percentile < 16 ms): ${quantiles(tapWork)}`);
     console.log(`  of which handling and render: ${quantiles(handled)}; style, layout and paint: ${quantiles(frameWork)}`);
