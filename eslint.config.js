@@ -33,6 +33,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...impureGlobals],
       'no-restricted-properties': ['error', { object: 'Math', property: 'random', message: 'Take random() from the step context.' }],
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^\\.\\./(?:\\.\\./)*(?:services|features|ui|data|testing)(?:/|$)',
+          message: 'src/game holds the rules alone: the shell imports them, never the other way round.',
+        }],
+      }],
     },
   },
 );

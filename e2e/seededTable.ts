@@ -2,7 +2,7 @@
 // either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
 // The page's clock stands still until the test moves it.
 import type { Locator, Page } from '@playwright/test';
-import { shuffleDrawsFor } from '../src/components/board/testing/riggedDeal';
+import { shuffleDrawsFor } from '../src/testing/riggedDeal';
 import { expect, openApp } from './fixtures';
 
 export const PROFILE_KEY = 'harvelin_user_profile_v2';

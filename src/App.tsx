@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
-import { Navbar } from './components/Navbar';
-import { SplashIntro } from './components/SplashIntro';
+import { Navbar } from './features/navbar/Navbar';
+import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import './index.css';
 import { App } from './App';
 import { loadLateFonts } from './lateFonts';
-import { installKeyboardFocusReveal } from './components/ui/revealKeyboardFocus';
+import { installKeyboardFocusReveal } from './ui/revealKeyboardFocus';
 import { localStore } from './services/LocalStore';
 import { installAudioUnlock, soundManager } from './services/SoundManager';
 import './services/serviceWorker';

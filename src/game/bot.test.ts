@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseBotMove, playBotTurn } from './bot';
-import { ctx, notate, table, theme } from './testing/table';
+import { ctx, notate, table, theme } from '../testing/table';
 import { onTurnTimeout, tickClock } from './turnClock';
 
 // Draws are used in order: family, member, target.

@@ -1,9 +1,16 @@
-import type { UserProfile } from '../services/records';
 import type { DeckTheme, GameState } from './types';
 import type { Effect } from './effects';
 
 /** The profile fields the rules read. */
-export type TableProfile = Pick<UserProfile, 'id' | 'name' | 'avatar' | 'avatarFrame' | 'gamesWon' | 'coins' | 'trophies'>;
+export interface TableProfile {
+  id: string; // the user's seat id
+  name: string; // display name
+  avatar: string; // one emoji
+  avatarFrame: string; // a frame id
+  gamesWon: number; // before this game
+  coins: number; // before this game
+  trophies: number; // before this game
+}
 
 /** What one step of the rules needs from outside. */
 export interface StepContext {

@@ -1,4 +1,4 @@
-import type { GameHistoryEntry } from '../services/records';
+import type { GameHistoryEntry } from './history';
 
 export type SoundName =
   | 'playClick' | 'playCardDeal' | 'playCardFound' | 'playPioche' | 'playFamilyCompleted'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askForCard, drawFromPile, passTurn, rankPlayers, resolveFamilies, startNewGame } from './engine';
 import type { Effect } from './effects';
-import { ctx, ids, notate, table, USER_ID } from './testing/table';
+import { ctx, ids, notate, table, USER_ID } from '../testing/table';
 
 const sounds = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'sound' ? [e.name] : []));
 const kinds = (effects: Effect[]) => effects.map((e) => (e.kind === 'sound' ? e.name : e.kind));

@@ -1,5 +1,5 @@
 // The rules of the game as pure steps: (game, what the step needs) → next game + effects.
-import type { GameHistoryEntry } from '../services/records';
+import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';

@@ -1,5 +1,5 @@
 import { groupByFamily, rankPlayers } from './engine';
-import type { GameHistoryEntry } from '../services/records';
+import type { GameHistoryEntry } from './history';
 import type { DeckTheme, GameState } from './types';
 
 /** What must hold in every position of a game; returns the broken rules (none when all is well). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore, LocalStore } from './LocalStore';
-import { expectedDefault, historyEntry, now, outgoing, quotaError, setup } from './testing/localStoreFixtures';
+import { expectedDefault, historyEntry, now, outgoing, quotaError, setup } from '../testing/localStoreFixtures';
 
 describe('a failing key–value store', () => {
   const throwingEverywhere: KeyValueStore = { getItem: quotaError, setItem: quotaError, removeItem: quotaError };

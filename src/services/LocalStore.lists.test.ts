@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyEntry, historyKey, messagesKey, now, outgoing, setup, tournamentKey } from './testing/localStoreFixtures';
+import { historyEntry, historyKey, messagesKey, now, outgoing, setup, tournamentKey } from '../testing/localStoreFixtures';
 
 describe('the game history', () => {
   it('is the three samples, dated from the clock of each call, while nothing is stored', () => {

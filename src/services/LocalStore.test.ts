@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createLocalStore, randomProfileId, type LocalStore, type LocalStoreDeps } from './LocalStore';
 import type { UserProfile } from './records';
-import { expectedDefault, memoryStorage, now, profileKey, quotaError, setup, termsKey, themeKey } from './testing/localStoreFixtures';
+import { expectedDefault, memoryStorage, now, profileKey, quotaError, setup, termsKey, themeKey } from '../testing/localStoreFixtures';
 
 describe('the default profile', () => {
   it('is the built-in record, in its field order, while nothing is stored', () => {

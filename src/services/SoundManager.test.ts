@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { unhandledRejectionsDuring } from '../test/unhandledRejections';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import { installAudioUnlock, SoundManager, type AudioUnlockTarget } from './SoundManager';
 
 // A recording stand-in for the Web Audio context: it keeps every oscillator with the calls made on its params.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import confetti from 'canvas-confetti';
-import { unhandledRejectionsDuring } from '../test/unhandledRejections';
+import { unhandledRejectionsDuring } from '../testing/unhandledRejections';
 import { platform } from './platform';
 
 vi.mock('canvas-confetti', () => ({ default: vi.fn(() => null) }));

@@ -23,19 +23,8 @@ export interface UserProfile {
   [extra: string]: unknown; // fields of other versions survive a round trip
 }
 
-export interface GameHistoryEntry {
-  id: string; // "hist_" + end time in ms
-  date: number; // end time, ms since the epoch
-  mode: string; // the game mode
-  deckThemeName: string; // the theme's display name
-  familiesCompleted: number; // the user's families, 0–7
-  score: number; // the user's final score
-  rank: number; // 1 = first
-  won: boolean; // whether the user won
-  durationSeconds: number; // whole seconds
-  totalPlayers: number; // seats at the table
-  opponents: string[]; // the other seats' names
-}
+// The history entry is written by the rules when a game ends.
+export type { GameHistoryEntry } from '../game/history';
 
 export interface PrivateMessage {
   id: string; // "pm_" + send time in ms

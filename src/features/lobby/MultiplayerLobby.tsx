@@ -1,0 +1,107 @@
+import { MessageCircle, Wifi } from 'lucide-preact';
+import { useId, useState } from 'preact/hooks';
+import { platform } from '../../services/platform';
+import type { UserProfile } from '../../services/records';
+import { soundManager } from '../../services/SoundManager';
+import { CreateRoomCard } from './CreateRoomCard';
+import { isJoinable } from './joinCode';
+import { JoinRoomCard } from './JoinRoomCard';
+import { LobbyTabs, panelId, tabId, type LobbyTab } from './LobbyTabs';
+import { PassAndPlayCard } from './PassAndPlayCard';
+import { formatRoomCode } from './roomCode';
+import { buildRoomMembers } from './roomMembers';
+import { secondaryButtonClass } from './styles';
+import { useCopiedFlag } from './useCopiedFlag';
+
+export interface MultiplayerLobbyProps {
+  user: UserProfile; // the current profile
+  onStartGame: (mode: 'multi_online' | 'multi_local', roomCode?: string) => void; // asks the shell to start a game
+  onOpenPrivateMessages: () => void; // opens the private messages overlay
+  random?: () => number; // uniform in [0, 1), draws the room code; Math.random unless a test injects one
+}
+
+const copiedLabelMs = 2000;
+
+/** The simulated multiplayer lobby: a private room or a code to join online, or pass-and-play on this device. */
+export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, random = Math.random }: MultiplayerLobbyProps) {
+  const idPrefix = useId();
+  const [tab, setTab] = useState<LobbyTab>('online');
+  const [joinCode, setJoinCode] = useState('');
+  const [roomCode, setRoomCode] = useState('');
+  const [isCopied, raiseCopied] = useCopiedFlag(copiedLabelMs);
+  // Taken from the profile once, when the lobby opens.
+  const [members] = useState(() => buildRoomMembers(user));
+
+  const selectTab = (next: LobbyTab) => {
+    soundManager.playClick();
+    setTab(next);
+  };
+  const openPrivateMessages = () => {
+    soundManager.playClick();
+    onOpenPrivateMessages();
+  };
+  const createRoom = () => {
+    soundManager.playVictory();
+    setRoomCode(formatRoomCode(random()));
+  };
+  const copyRoomCode = () => {
+    platform.copyText(roomCode);
+    raiseCopied();
+    soundManager.playClick();
+  };
+  const join = () => {
+    if (!isJoinable(joinCode)) return;
+    soundManager.playCardDeal();
+    onStartGame('multi_online', joinCode);
+  };
+  const startLocal = () => {
+    soundManager.playCardDeal();
+    onStartGame('multi_local');
+  };
+
+  return (
+    <div class="mx-auto w-full max-w-5xl space-y-5 pt-5 pr-[max(1rem,env(safe-area-inset-right))] pl-[max(1rem,env(safe-area-inset-left))] text-ink [padding-bottom:max(1.5rem,env(safe-area-inset-bottom))] sm:pr-[max(1.5rem,env(safe-area-inset-right))] sm:pl-[max(1.5rem,env(safe-area-inset-left))]">
+      <header class="relative overflow-hidden rounded-3xl border border-line bg-raised p-5 shadow-raised backdrop-blur sm:p-6">
+        <div class="pointer-events-none absolute -top-16 -right-16 size-48 rounded-full bg-gold/10 blur-3xl" aria-hidden="true" />
+        <div class="relative flex flex-col gap-4 sm:flex-row sm:items-start sm:justify-between">
+          <div class="min-w-0">
+            <p class="inline-flex items-center gap-1.5 rounded-full border border-success/40 bg-success/10 px-3 py-1 text-xs font-bold text-success">
+              <Wifi size={14} aria-hidden="true" />
+              Synchronisation Cross-Play Android & iOS en Direct
+            </p>
+            <h2 class="mt-3 font-display text-2xl font-black leading-tight sm:text-3xl">Multijoueur en Temps Réel</h2>
+            <p class="mt-1 max-w-xl text-sm text-muted">
+              Défiez vos amis ou des adversaires du monde entier avec notifications de tour en direct et chat synchronisé.
+            </p>
+          </div>
+          <button type="button" onClick={openPrivateMessages} class={`${secondaryButtonClass} shrink-0 self-start`}>
+            <MessageCircle size={18} aria-hidden="true" />
+            Messagerie Privée
+          </button>
+        </div>
+      </header>
+
+      <div class="sm:max-w-lg">
+        <LobbyTabs selected={tab} onSelect={selectTab} idPrefix={idPrefix} />
+      </div>
+
+      <div role="tabpanel" id={panelId(idPrefix, tab)} aria-labelledby={tabId(idPrefix, tab)}>
+        {tab === 'online' ? (
+          <div class="grid items-start gap-5 md:grid-cols-2">
+            <CreateRoomCard
+              roomCode={roomCode}
+              members={members}
+              isCopied={isCopied}
+              onCreate={createRoom}
+              onCopy={copyRoomCode}
+              onLaunch={() => onStartGame('multi_online', roomCode)}
+            />
+            <JoinRoomCard joinCode={joinCode} onChangeCode={setJoinCode} onJoin={join} />
+          </div>
+        ) : (
+          <PassAndPlayCard onStart={startLocal} />
+        )}
+      </div>
+    </div>
+  );
+}

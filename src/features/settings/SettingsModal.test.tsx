@@ -1,0 +1,155 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localStore } from '../../services/LocalStore';
+import type { ThemeMode, UserProfile } from '../../services/records';
+import { supportContactAddress } from '../../services/settings';
+import { soundManager } from '../../services/SoundManager';
+import { SettingsModal, type SettingsModalProps } from './SettingsModal';
+
+const baseUser: UserProfile = { ...localStore.getUserProfile(), soundEnabled: true, turnAlertsEnabled: true, biometricsEnabled: false };
+
+/** Every sound, mute change and callback, in order; a click records whether it could be heard. */
+let events: string[];
+
+function renderSettings(overrides: Partial<SettingsModalProps> = {}) {
+  const props: SettingsModalProps = {
+    isOpen: true,
+    onClose: () => events.push('close'),
+    user: baseUser,
+    onUpdateUser: (patch) => events.push(`update:${JSON.stringify(patch)}`),
+    themeMode: 'dark',
+    onChangeThemeMode: (mode) => events.push(`theme:${mode}`),
+    onOpenAbout: () => events.push('about'),
+    onOpenHelp: () => events.push('help'),
+    onOpenSupport: () => events.push('support'),
+    onOpenPrivacy: () => events.push('privacy'),
+    onOpenCGU: () => events.push('cgu'),
+    ...overrides,
+  };
+  const view = render(<SettingsModal {...props} />);
+  return { rerender: (next: Partial<SettingsModalProps>) => view.rerender(<SettingsModal {...props} {...next} />) };
+}
+
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(() => {
+  events = [];
+  vi.spyOn(soundManager, 'setMuted').mockImplementation((muted) => {
+    events.push(`muted:${muted}`);
+    soundManager.isMuted = muted;
+  });
+  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push(soundManager.isMuted ? 'click(silent)' : 'click'));
+});
+afterEach(() => {
+  soundManager.isMuted = false;
+});
+
+describe('SettingsModal: the sound switch', () => {
+  it.each([
+    ['off, without a click', true, ['muted:true', 'update:{"soundEnabled":false}']],
+    ['on, with an audible click', false, ['muted:false', 'click', 'update:{"soundEnabled":true}']],
+  ])('turns sound %s, setting the mute flag before storing', (_what, soundEnabled, expected) => {
+    soundManager.isMuted = !soundEnabled;
+    renderSettings({ user: { ...baseUser, soundEnabled } });
+    fireEvent.click(switchNamed('Effets Sonores'));
+    expect(events).toEqual(expected);
+  });
+
+  it('works from a tap on its row text too', () => {
+    renderSettings();
+    fireEvent.click(screen.getByText('Cartes, pioches, victoire, chat'));
+    expect(events).toEqual(['muted:true', 'update:{"soundEnabled":false}']);
+  });
+});
+
+describe('SettingsModal: the other switches', () => {
+  it.each([
+    ['Alerte Sonore de Tour', 'turnAlertsEnabled', true],
+    ['Alerte Sonore de Tour', 'turnAlertsEnabled', false],
+    ['Verrouillage Biométrique', 'biometricsEnabled', true],
+    ['Verrouillage Biométrique', 'biometricsEnabled', false],
+  ] as const)('"%s" clicks, then stores %s as the opposite of %s', (name, field, current) => {
+    renderSettings({ user: { ...baseUser, [field]: current } });
+    fireEvent.click(switchNamed(name));
+    expect(events).toEqual(['click', `update:${JSON.stringify({ [field]: !current })}`]);
+  });
+
+  it('shows each switch as the profile has it, following a new profile at once', () => {
+    const view = renderSettings();
+    expect(switchNamed('Effets Sonores')).toHaveAttribute('aria-checked', 'true');
+    expect(switchNamed('Alerte Sonore de Tour')).toHaveAttribute('aria-checked', 'true');
+    expect(switchNamed('Verrouillage Biométrique')).toHaveAttribute('aria-checked', 'false');
+
+    view.rerender({ user: { ...baseUser, soundEnabled: false, turnAlertsEnabled: false, biometricsEnabled: true } });
+    expect(switchNamed('Effets Sonores')).toHaveAttribute('aria-checked', 'false');
+    expect(switchNamed('Alerte Sonore de Tour')).toHaveAttribute('aria-checked', 'false');
+    expect(switchNamed('Verrouillage Biométrique')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('describes each switch with its line', () => {
+    renderSettings();
+    expect(switchNamed('Alerte Sonore de Tour')).toHaveAccessibleDescription('Signal dès que c’est à vous de jouer');
+    expect(switchNamed('Verrouillage Biométrique')).toHaveAccessibleDescription('Connexion rapide Touch ID / Face ID');
+  });
+});
+
+describe('SettingsModal: appearance', () => {
+  it.each<ThemeMode>(['dark', 'light', 'system'])('marks "%s" as the current choice, and only it', (mode) => {
+    renderSettings({ themeMode: mode });
+    const group = screen.getByRole('radiogroup', { name: 'Mode Jour / Nuit & Affichage' });
+    const checked = within(group).getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true');
+    expect(checked.map((radio) => radio.textContent)).toEqual([{ dark: 'Sombre (Nuit)', light: 'Clair (Jour)', system: 'Système' }[mode]]);
+  });
+
+  it('clicks and asks for the tapped choice, the current one included', () => {
+    renderSettings({ themeMode: 'dark' });
+    fireEvent.click(choice('Sombre (Nuit)'));
+    fireEvent.click(choice('Système'));
+    expect(events).toEqual(['click', 'theme:dark', 'click', 'theme:system']);
+  });
+
+  it('moves and chooses with the arrow keys, wrapping round', () => {
+    renderSettings({ themeMode: 'dark' });
+    fireEvent.keyDown(choice('Sombre (Nuit)'), { key: 'ArrowLeft' });
+    expect(events).toEqual(['click', 'theme:system']);
+    expect(choice('Système')).toHaveFocus();
+  });
+});
+
+describe('SettingsModal: help, legal and support', () => {
+  it.each([
+    ['Centre d’Aide & Règles du Jeu', 'help'],
+    ['À propos de l’application', 'about'],
+    ['Conditions Générales (CGU / CGV)', 'cgu'],
+    ['Politique de Confidentialité', 'privacy'],
+    ['Faire une réclamation / Contacter le support', 'support'],
+  ])('"%s" clicks, then opens %s', (label, opened) => {
+    renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(events).toEqual(['click', opened]);
+  });
+
+  it('shows the support address in bold inside the support text', () => {
+    renderSettings();
+    const address = screen.getByText(supportContactAddress);
+    expect(address.tagName).toBe('STRONG');
+    expect(address.parentElement).toHaveTextContent(
+      `Un problème de connexion, de paiement ou une question sur vos parties ? Notre équipe d’assistance technique vous répond sous 24h à ${supportContactAddress}.`,
+    );
+  });
+
+  it('ends with the app’s name and version', () => {
+    renderSettings();
+    expect(screen.getByText('Tavelune')).toBeInTheDocument();
+    expect(screen.getByText('V1.0.1 (API 36 - Android & iOS Sync)')).toBeInTheDocument();
+  });
+
+  it('clicks, then closes, from its close control, and draws nothing while closed', () => {
+    const view = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(events).toEqual(['click', 'close']);
+    view.rerender({ isOpen: false });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,142 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { table, theme, USER_ID } from '../../testing/table';
+import type { GameState } from '../../game/types';
+import { soundManager } from '../../services/SoundManager';
+import { AskPanel } from './AskPanel';
+import { handByFamily, userSeatOf } from './tableView';
+import { useAskChoices } from './useAskChoices';
+
+/** The panel wired to the board's own choice state, on a fixed position. */
+function Board({ game, onAsk = () => {} }: { game: GameState; onAsk?: () => void }) {
+  const ask = useAskChoices();
+  return (
+    <>
+      <button type="button" onClick={() => ask.openOnFamily('boulangers')}>carte</button>
+      {ask.isAskPanelOpen && (
+        <AskPanel
+          game={game}
+          theme={theme}
+          userId={USER_ID}
+          hand={handByFamily(userSeatOf(game, USER_ID))}
+          selectedFamilyId={ask.selectedFamilyId}
+          selectedRole={ask.selectedRole}
+          selectedTargetId={ask.selectedTargetId}
+          onPickFamily={ask.pickFamily}
+          onPickRole={ask.pickRole}
+          onPickTarget={ask.pickTarget}
+          onAsk={onAsk}
+          onClose={ask.close}
+        />
+      )}
+    </>
+  );
+}
+
+const step = (label: RegExp) => screen.getByRole('group', { name: label });
+const stepOrNull = (label: RegExp) => screen.queryByRole('group', { name: label });
+const tap = (name: string | RegExp, within_: HTMLElement = document.body) => fireEvent.click(within(within_).getByRole('button', { name }));
+const putButton = () => screen.getByRole('button', { name: 'Poser la question' });
+
+function openOn(game: GameState) {
+  const view = render(<Board game={game} />);
+  fireEvent.click(screen.getByRole('button', { name: 'carte' }));
+  return view;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AskPanel', () => {
+  it('step 1 offers exactly the families of the hand, in the order they first occur, with their counts', () => {
+    openOn(table({ hands: ['j4 b12 j1 p6 b5', 'o1', 'o2', 'o3'] }));
+    const families = within(step(/^1\. Dans la famille/)).getAllByRole('button');
+    expect(families.map((b) => b.textContent)).toEqual(['🌻Jardiniers2/6 en main', '🥖Boulangers3/6 en main', '🚒Pompiers1/6 en main']);
+    expect(screen.getByText('(Vous devez posséder au moins 1 carte)')).toBeInTheDocument();
+  });
+
+  it('step 2 disables every member the user holds and names the others', () => {
+    openOn(table({ hands: ['b4 b1', 'o1', 'o2', 'o3'] }));
+    const members = within(step(/^2\. Je demande/)).getAllByRole('button');
+    expect(members.map((b) => [b.textContent?.includes('Déjà en main'), (b as HTMLButtonElement).disabled])).toEqual([
+      [true, true], [false, false], [false, false], [true, true], [false, false], [false, false],
+    ]);
+    expect(members[1]).toHaveTextContent('La Grand-mèreMamie Brioche');
+    fireEvent.click(members[3]);
+    expect(stepOrNull(/^3\./)).toBeNull();
+    expect(screen.getByText('(Carte que vous ne possédez pas)')).toBeInTheDocument();
+  });
+
+  it('step 3 shows once a role is chosen and lists only the opponents that hold cards', () => {
+    openOn(table({ hands: ['b1', 'o12', '', 'p3'] }));
+    expect(stepOrNull(/^3\. À quel joueur/)).toBeNull();
+    tap(/La Mère/);
+    const seats = within(step(/^3\. À quel joueur/)).getAllByRole('button');
+    expect(seats.map((b) => b.textContent)).toEqual(['🦊Alex Tacticien2 cartes', '🥷Marc As de Pique1 cartes']);
+  });
+
+  it('picking another family forgets the role and hides step 3, and the opponent is still lit when it shows again', () => {
+    openOn(table({ hands: ['b1 p1', 'o1', 'o2', 'o3'] }));
+    tap(/Le Père/);
+    tap(/Sophie Royale/);
+    expect(putButton()).toBeEnabled();
+
+    tap(/Pompiers/, step(/^1\./));
+    expect(stepOrNull(/^3\./)).toBeNull();
+    expect(within(step(/^2\./)).queryByRole('button', { pressed: true })).toBeNull();
+    expect(putButton()).toBeDisabled();
+
+    tap(/La Fille/);
+    expect(within(step(/^3\./)).getByRole('button', { pressed: true })).toHaveTextContent('Sophie Royale');
+  });
+
+  it('an opponent chosen earlier whose hand has emptied is no longer listed but stays chosen', () => {
+    const { rerender } = openOn(table({ hands: ['b1', 'o1', 'o2', 'o3'] }));
+    tap(/Le Fils/);
+    tap(/Alex Tacticien/);
+    rerender(<Board game={table({ hands: ['b1', '', 'o2', 'o3'] })} />);
+    expect(within(step(/^3\./)).queryByRole('button', { name: /Alex/ })).toBeNull();
+    expect(putButton()).toBeEnabled();
+    rerender(<Board game={table({ hands: ['b1', 'o1', 'o2', 'o3'] })} />);
+    expect(within(step(/^3\./)).getByRole('button', { pressed: true })).toHaveTextContent('Alex Tacticien');
+  });
+
+  it('"Poser la question" waits for all three choices', () => {
+    const onAsk = vi.fn();
+    render(<Board game={table({ hands: ['b1', 'o1', 'o2', 'o3'] })} onAsk={onAsk} />);
+    fireEvent.click(screen.getByRole('button', { name: 'carte' }));
+    expect(putButton()).toBeDisabled();
+    tap(/La Mère/);
+    expect(putButton()).toBeDisabled();
+    fireEvent.click(putButton());
+    expect(onAsk).not.toHaveBeenCalled();
+    tap(/Marc As de Pique/);
+    fireEvent.click(putButton());
+    expect(onAsk).toHaveBeenCalledTimes(1);
+  });
+
+  it('the choices click, the close control is silent and the choices outlive the panel', () => {
+    const click = vi.spyOn(soundManager, 'playClick');
+    openOn(table({ hands: ['b1 p1', 'o1', 'o2', 'o3'] }));
+    click.mockClear();
+    tap(/Pompiers/, step(/^1\./));
+    tap(/Le Père/);
+    tap(/Alex Tacticien/);
+    expect(click).toHaveBeenCalledTimes(3);
+
+    tap('Fermer la demande');
+    expect(click).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // A card tap opens on that card's family and leaves the role and the opponent as they were.
+    fireEvent.click(screen.getByRole('button', { name: 'carte' }));
+    expect(within(step(/^1\./)).getByRole('button', { pressed: true })).toHaveTextContent('Boulangers');
+    expect(within(step(/^2\./)).getByRole('button', { pressed: true })).toHaveTextContent('Le Père');
+    expect(within(step(/^3\./)).getByRole('button', { pressed: true })).toHaveTextContent('Alex Tacticien');
+  });
+
+  it('Escape closes the panel like its close control', () => {
+    openOn(table({ hands: ['b1', 'o1', 'o2', 'o3'] }));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

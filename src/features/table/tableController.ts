@@ -1,0 +1,235 @@
+// Owns the game at the table: applies each step of the rules, carries out its effects once,
+// schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
+import type { GameHistoryEntry, UserProfile } from '../../services/records';
+import { playBotTurn } from '../../game/bot';
+import type { Step, StepContext, TableProfile } from '../../game/context';
+import { findTheme } from '../../game/deck';
+import type { SoundName } from '../../game/effects';
+import { askForCard, drawFromPile, renameSeat, startNewGame, TURN_SECONDS } from '../../game/engine';
+import { onTurnTimeout, tickClock } from '../../game/turnClock';
+import type { DeckTheme, GameState, RoleId } from '../../game/types';
+
+type Handle = unknown;
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): Handle;
+  clearTimeout(handle: Handle): void;
+  setInterval(fn: () => void, ms: number): Handle;
+  clearInterval(handle: Handle): void;
+}
+
+export interface TableDeps {
+  timers: Timers;
+  now: () => number; // ms since the epoch
+  random: () => number; // uniform in [0, 1)
+  playSound: (name: SoundName) => void;
+  burstConfetti: () => void;
+  addGameHistory: (entry: GameHistoryEntry) => void;
+  onUpdateUser: (patch: Partial<UserProfile>) => void;
+}
+
+export type TableUser = TableProfile & Pick<UserProfile, 'turnAlertsEnabled'>;
+
+export interface TableSettings {
+  user: TableUser; // the profile as the board holds it now
+  mode: string; // the game mode
+  themeId: string; // the chosen theme id (looked up with the fallback)
+}
+
+export interface TableSnapshot {
+  game: GameState | null; // null before the first deal
+  timeLeft: number; // seconds shown by the clock
+  botMovePending: boolean; // a computer move is scheduled and has not run yet
+  theme: DeckTheme; // the current theme
+}
+
+const BOT_DELAY_MS = 1200; // plus up to 800 ms of thinking
+const BOT_DELAY_SPREAD_MS = 800;
+
+export type TableController = ReturnType<typeof createTableController>;
+
+export function createTableController(deps: TableDeps, initial: TableSettings) {
+  let settings = initial;
+  let theme = findTheme(initial.themeId);
+  let dealtFor: { mode: string; themeId: string } | null = null;
+  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme };
+  const listeners = new Set<(s: TableSnapshot) => void>();
+
+  let clock: Handle | null = null; // the repeating 1-second timer
+  let botTimer: Handle | null = null; // the pending computer move
+  let botDueAt = 0; // when the pending move fires (ms)
+  let botRemaining: number | null = null; // a move put on hold while the page is hidden
+  let paused = false;
+  let disposed = false;
+
+  const context = (): StepContext => ({ theme, profile: settings.user, mode: settings.mode, random: deps.random, now: deps.now() });
+
+  function publish(patch: Partial<TableSnapshot>) {
+    snapshot = { ...snapshot, ...patch };
+    for (const listener of listeners) listener(snapshot);
+  }
+
+  /** Puts a step's game in place, carries out its effects in order, then re-arms the clock and the computer seat. */
+  function apply(step: Step): boolean {
+    if (step.refused) return false;
+    const before = snapshot.game;
+    let timeLeft = snapshot.timeLeft;
+    snapshot = { ...snapshot, game: step.game };
+    for (const effect of step.effects) {
+      switch (effect.kind) {
+        case 'sound':
+          deps.playSound(effect.name);
+          break;
+        case 'confetti':
+          deps.burstConfetti();
+          break;
+        case 'reward':
+          deps.onUpdateUser(effect.patch);
+          break;
+        case 'history':
+          deps.addGameHistory(effect.entry);
+          break;
+        case 'clockRestart':
+          timeLeft = TURN_SECONDS;
+          break;
+      }
+    }
+    const turnChanged =
+      !before || before.id !== step.game.id || before.activePlayerIndex !== step.game.activePlayerIndex || before.status !== step.game.status;
+    if (turnChanged) {
+      cancelBotMove();
+      restartClock();
+    }
+    publish({ timeLeft });
+    maybeScheduleBotMove();
+    return true;
+  }
+
+  function restartClock() {
+    stopClock();
+    if (!paused && !disposed && snapshot.game?.status === 'playing') clock = deps.timers.setInterval(tick, 1000);
+  }
+
+  function stopClock() {
+    if (clock !== null) deps.timers.clearInterval(clock);
+    clock = null;
+  }
+
+  function tick() {
+    const game = snapshot.game;
+    if (disposed || !game || game.status !== 'playing') return;
+    const isUserTurn = game.players[game.activePlayerIndex]?.id === settings.user.id;
+    const result = tickClock(snapshot.timeLeft, isUserTurn, settings.user.turnAlertsEnabled !== false);
+    if (result.alert) deps.playSound('playTurnAlert');
+    if (result.timedOut) apply(onTurnTimeout(game, context()));
+    publish({ timeLeft: result.timeLeft });
+  }
+
+  function maybeScheduleBotMove() {
+    const game = snapshot.game;
+    if (disposed || snapshot.botMovePending || !game || game.status !== 'playing' || !game.players[game.activePlayerIndex]?.isBot) return;
+    const delay = BOT_DELAY_MS + deps.random() * BOT_DELAY_SPREAD_MS;
+    publish({ botMovePending: true });
+    if (paused) botRemaining = delay;
+    else startBotTimer(delay);
+  }
+
+  function startBotTimer(delay: number) {
+    botDueAt = deps.now() + delay;
+    botTimer = deps.timers.setTimeout(runBotMove, delay);
+  }
+
+  function runBotMove() {
+    botTimer = null;
+    const game = snapshot.game;
+    if (disposed || !game) return;
+    snapshot = { ...snapshot, botMovePending: false };
+    apply(playBotTurn(game, context()));
+    publish({});
+    maybeScheduleBotMove();
+  }
+
+  function cancelBotMove() {
+    if (botTimer !== null) deps.timers.clearTimeout(botTimer);
+    botTimer = null;
+    botRemaining = null;
+    if (snapshot.botMovePending) snapshot = { ...snapshot, botMovePending: false };
+  }
+
+  function userSeatIndex(): number {
+    return snapshot.game?.players.findIndex((p) => p.id === settings.user.id) ?? -1;
+  }
+
+  return {
+    getSnapshot: () => snapshot,
+
+    subscribe(listener: (s: TableSnapshot) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** New settings from the board. A change of mode or theme (or the first call) deals a new game. */
+    configure(next: TableSettings) {
+      settings = next;
+      if (dealtFor && dealtFor.mode === next.mode && dealtFor.themeId === next.themeId) return;
+      theme = findTheme(next.themeId);
+      snapshot = { ...snapshot, theme };
+      this.startNewGame();
+    },
+
+    startNewGame() {
+      if (disposed) return;
+      dealtFor = { mode: settings.mode, themeId: settings.themeId };
+      apply(startNewGame(context(), 4));
+    },
+
+    /** The user's question. Returns whether it was put. */
+    askForCard(targetId: string, familyId: string, role: RoleId): boolean {
+      const game = snapshot.game;
+      if (!game) return false;
+      return apply(askForCard(game, { askerId: settings.user.id, targetId, familyId, role }, context()));
+    },
+
+    /** A tap on the pile: only on the user's turn with cards left. */
+    drawFromPile(): boolean {
+      const game = snapshot.game;
+      const seat = userSeatIndex();
+      if (!game || game.status !== 'playing' || seat !== game.activePlayerIndex || game.deck.length === 0) return false;
+      deps.playSound('playPioche');
+      return apply(drawFromPile(game, seat, context()));
+    },
+
+    renameUser(name: string) {
+      if (snapshot.game) publish({ game: renameSeat(snapshot.game, settings.user.id, name) });
+    },
+
+    /** The page went out of sight: the clock and the computer seat wait where they are. */
+    pause() {
+      if (paused || disposed) return;
+      paused = true;
+      stopClock();
+      if (botTimer !== null) {
+        deps.timers.clearTimeout(botTimer);
+        botTimer = null;
+        botRemaining = Math.max(0, botDueAt - deps.now());
+      }
+    },
+
+    resume() {
+      if (!paused || disposed) return;
+      paused = false;
+      restartClock();
+      if (botRemaining !== null) {
+        const delay = botRemaining;
+        botRemaining = null;
+        startBotTimer(delay);
+      }
+    },
+
+    dispose() {
+      disposed = true;
+      stopClock();
+      cancelBotMove();
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { createTableController, type TableController, type TableSnapshot } from './tableController';
+import { localStore } from '../../services/LocalStore';
+import { platform } from '../../services/platform';
+import type { UserProfile } from '../../services/records';
+import { soundManager } from '../../services/SoundManager';
+
+const browserTimers = {
+  setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+  clearTimeout: (handle: unknown) => window.clearTimeout(handle as number),
+  setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),
+  clearInterval: (handle: unknown) => window.clearInterval(handle as number),
+};
+
+interface TableInputs {
+  mode: string; // the game mode
+  user: UserProfile; // the profile as the shell holds it
+  activeDeckThemeId: string; // the chosen theme
+  onUpdateUser: (patch: Partial<UserProfile>) => void; // the win reward goes through it
+}
+
+/**
+ * The table's game for as long as the board is shown: one controller, dealt on the first display and again
+ * when the mode or the theme changes, paused while the page is hidden, stopped when the board goes away.
+ */
+export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
+  // The latest callback, for the controller built once; refreshed after each commit, never during a render.
+  const updateUserRef = useRef(onUpdateUser);
+  useEffect(() => {
+    updateUserRef.current = onUpdateUser;
+  });
+
+  const [table] = useState(() =>
+    createTableController(
+      {
+        timers: browserTimers,
+        now: () => Date.now(),
+        random: () => Math.random(),
+        playSound: (name) => soundManager[name](),
+        burstConfetti: () => platform.burstConfetti(),
+        addGameHistory: (entry) => localStore.addGameHistory(entry),
+        onUpdateUser: (patch) => updateUserRef.current(patch),
+      },
+      { user, mode, themeId: activeDeckThemeId },
+    ),
+  );
+  const [snapshot, setSnapshot] = useState(table.getSnapshot);
+
+  useEffect(() => {
+    const unsubscribe = table.subscribe(setSnapshot);
+    const onVisibility = () => (document.visibilityState === 'hidden' ? table.pause() : table.resume());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      unsubscribe();
+      document.removeEventListener('visibilitychange', onVisibility);
+      table.dispose();
+    };
+  }, [table]);
+
+  useEffect(() => {
+    table.configure({ user, mode, themeId: activeDeckThemeId });
+  }, [table, user, mode, activeDeckThemeId]);
+
+  return { table, snapshot };
+}

@@ -1,0 +1,74 @@
+// Positions for tests, written in a one-line card notation.
+//
+// A card is a family letter and a role digit; a run of digits after one letter names several cards of that family:
+//   "b123 p6" = the bakers' grandfather, grandmother and father, and the firefighters' daughter.
+// Families of "metiers_classic": b boulangers, p pompiers, o policiers, m medecins, a astronautes, j jardiniers, r marins.
+// Roles: 1 grand_pere, 2 grand_mere, 3 pere, 4 mere, 5 fils, 6 fille.
+import type { StepContext } from '../game/context';
+import { findTheme } from '../game/deck';
+import { botRoster } from '../game/botRoster';
+import type { Card, GameState, Player, RoleId } from '../game/types';
+
+export const theme = findTheme('metiers_classic');
+const letters: Record<string, string> = { b: 'boulangers', p: 'pompiers', o: 'policiers', m: 'medecins', a: 'astronautes', j: 'jardiniers', r: 'marins' };
+const roles: RoleId[] = ['grand_pere', 'grand_mere', 'pere', 'mere', 'fils', 'fille'];
+
+export function card(familyId: string, role: RoleId): Card {
+  const family = theme.families.find((f) => f.id === familyId);
+  const member = family?.roles.find((r) => r.role === role);
+  if (!family || !member) throw new Error(`no card ${familyId}_${role}`);
+  return {
+    id: `${family.id}_${role}`, familyId: family.id, familyName: family.name, role, roleName: member.roleName,
+    characterName: member.characterName, description: member.description, avatar: member.avatar, color: family.color,
+  };
+}
+
+export function cards(notation: string): Card[] {
+  return notation.split(/\s+/).filter(Boolean).flatMap((group) => {
+    const familyId = letters[group[0]];
+    if (!familyId) throw new Error(`unknown family letter in "${group}"`);
+    return [...group.slice(1)].map((digit) => card(familyId, roles[Number(digit) - 1]));
+  });
+}
+
+/** Ids of a notation, for comparing hands: ids("b12") = ["boulangers_grand_pere", "boulangers_grand_mere"]. */
+export const ids = (notation: string) => cards(notation).map((c) => c.id);
+/** A hand written back in the notation, one group per card: "b1 b2 p6". */
+export const notate = (hand: readonly Card[]) =>
+  hand.map((c) => Object.keys(letters).find((l) => letters[l] === c.familyId)! + (roles.indexOf(c.role) + 1)).join(' ');
+
+export const USER_ID = 'usr_test123';
+
+export interface Position {
+  hands: string[]; // one notation per seat, seat 0 first
+  laid?: string[]; // family letters already laid per seat, e.g. ["bp", "", "o"]
+  pile?: string; // the pile, bottom first: the last card is drawn first
+  active?: number; // whose turn it is
+}
+
+export function table({ hands, laid = [], pile = '', active = 0 }: Position): GameState {
+  const players: Player[] = hands.map((hand, seat) => {
+    const completedFamilies = [...(laid[seat] ?? '')].map((l) => theme.families.find((f) => f.id === letters[l])!);
+    const base = { hand: cards(hand), completedFamilies, score: 100 * completedFamilies.length };
+    if (seat === 0) return { id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', isBot: false, ...base };
+    const bot = botRoster[(seat - 1) % 3];
+    return { id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, isBot: true, ...base };
+  });
+  return {
+    id: 'game_1000', mode: 'solo', status: 'playing', deckThemeId: theme.id, players, activePlayerIndex: active,
+    deck: cards(pile), logs: [], startedAt: 1000, turnStartedAt: 1000, turnDuration: 30, logSeq: 0,
+  };
+}
+
+/** A context with a scripted random source: the given draws in order, then 0. */
+export function ctx(draws: number[] = [], overrides: Partial<StepContext> = {}): StepContext {
+  const queue = [...draws];
+  return {
+    theme,
+    profile: { id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', gamesWon: 8, coins: 500, trophies: 120 },
+    mode: 'solo',
+    random: () => queue.shift() ?? 0,
+    now: 61_000,
+    ...overrides,
+  };
+}
