@@ -88,8 +88,10 @@ function succeeds(command: string, args: string[], minutes: number, env: NodeJS.
     env: { ...process.env, ...env },
   });
   if (result.status === 0) return true;
-  const lastLine = `${result.stderr ?? ''}\n${result.stdout ?? ''}`.split('\n').map((line) => line.trim()).filter(Boolean).at(-1);
-  const why = result.error ? result.error.message : (lastLine ?? `exit code ${result.status}`);
+  // The first error line says why (Playwright's download and apt-get print "Error: …" and "E: …"); stack lines do not.
+  const lines = `${result.stderr ?? ''}\n${result.stdout ?? ''}`.split('\n').map((line) => line.trim());
+  const errorLine = lines.find((line) => /^(Error|E):/.test(line)) ?? lines.filter((line) => line && !line.startsWith('at ')).at(-1);
+  const why = result.error ? result.error.message : (errorLine ?? `exit code ${result.status}`);
   systemProbes.say(`  ${[command, ...args].join(' ')} failed: ${why}`);
   return false;
 }
