@@ -15,6 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // `npm run test:e2e` installs a Chromium first when none is found, and names it in CHROMIUM_PATH.
     launchOptions: { executablePath: findChromium() },
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',

@@ -6,6 +6,35 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const SLATE = '#0F172A';
 
+// The headers of the built app. The page's own Content-Security-Policy is written once, in index.html's meta tag
+// (which also guards hosts that send no headers); the header repeats it and adds frame-ancestors, which a meta tag
+// cannot carry, so that no other site shows the app inside a frame.
+function securityHeaders(): Record<string, string> {
+  const html = readFileSync(new URL('index.html', import.meta.url), 'utf8');
+  const meta = /<meta\b[^>]*\bhttp-equiv="Content-Security-Policy"[^>]*>/i.exec(html)?.[0];
+  const pagePolicy = meta?.match(/\bcontent="([^"]+)"/)?.[1].replace(/\s+/g, ' ').trim();
+  if (!pagePolicy) throw new Error('index.html has no Content-Security-Policy meta tag to send as a header');
+  return {
+    'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+const headers = securityHeaders();
+
+// The same headers for static hosts that read a `_headers` file (Netlify, Cloudflare Pages), on every path;
+// `vite preview` sends them itself.
+function headersFile(): Plugin {
+  const lines = ['/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`), ''];
+  return {
+    name: 'tavelune:headers-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: lines.join('\n') });
+    },
+  };
+}
+
 // The latin faces that src/index.css and src/lateFonts.css import, as the font files the build emits: the only fonts
 // worth caching (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
 function importedFontFiles(): string[] {
@@ -56,6 +85,7 @@ export default defineConfig({
     tailwindcss(),
     preloadFirstViewFonts(),
     allowDevStyleElements(),
+    headersFile(),
     VitePWA({
       disable: Boolean(process.env.VITEST),
       // src/services/serviceWorker.ts registers /sw.js; an update waits for the next start (no skipWaiting, no clientsClaim).
@@ -92,9 +122,10 @@ export default defineConfig({
     }),
   ],
   build: { target: 'es2022' },
+  preview: { headers },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
   },
 });

@@ -197,9 +197,10 @@ test('the page policy refuses an inline script', async ({ page, context, console
     return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
   });
   expect(ran).toBe(false);
-  await expect.poll(() => violations).toEqual(['script-src-elem blocked inline']);
-  // Chromium reports the refusal on the console: expected here, and only here.
+  // The served page has the policy twice, in its header and in its meta tag, and each refuses the script.
+  await expect.poll(() => violations).toEqual(['script-src-elem blocked inline', 'script-src-elem blocked inline']);
+  // Chromium reports each refusal on the console: expected here, and only here.
   const refusals = consoleProblems.filter((text) => /inline script violates .*Content Security Policy/.test(text));
-  expect(refusals).toHaveLength(1);
+  expect(refusals).toHaveLength(2);
   consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !refusals.includes(text)));
 });

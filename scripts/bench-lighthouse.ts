@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { findChromium } from './chromium';
+import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
 import { buildAndServe } from './serve';
 
@@ -35,8 +35,7 @@ const chromeFlags = [
   '--no-first-run',
 ];
 
-function runLighthouse(url: string, outputPath: string): Report {
-  const chrome = findChromium();
+function runLighthouse(chrome: string, url: string, outputPath: string): Report {
   const result = spawnSync(
     'npx',
     [
@@ -44,7 +43,7 @@ function runLighthouse(url: string, outputPath: string): Report {
       `--only-categories=${CATEGORIES.join(',')}`, '--form-factor=mobile', '--throttling-method=simulate',
       `--chrome-flags=${chromeFlags.join(' ')}`,
     ],
-    { stdio: 'inherit', env: { ...process.env, ...(chrome ? { CHROME_PATH: chrome } : {}) } },
+    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
   );
   if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
   return JSON.parse(readFileSync(outputPath, 'utf8')) as Report;
@@ -62,11 +61,12 @@ function shortfalls(report: Report, category: string): string[] {
 }
 
 mkdirSync('bench-results', { recursive: true });
+const chrome = chromiumOrExit();
 const server = await buildAndServe(PORT);
 const reports: Report[] = [];
 try {
   for (let run = 1; run <= RUNS; run++) {
-    const report = runLighthouse(server.url, `bench-results/lighthouse-${run}.json`);
+    const report = runLighthouse(chrome, server.url, `bench-results/lighthouse-${run}.json`);
     reports.push(report);
     const lcp = report.audits['largest-contentful-paint'].numericValue!;
     console.log(`run ${run}: ${CATEGORIES.map((c) => `${c} ${score(report, c)}`).join(', ')}, LCP ${Math.round(lcp)} ms`);

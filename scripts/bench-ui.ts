@@ -4,7 +4,7 @@
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium';
+import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
 import { buildAndServe } from './serve';
 
@@ -223,8 +223,9 @@ async function playUserTurn(page: Page) {
 }
 
 async function main() {
+  const executablePath = chromiumOrExit();
   const server = await buildAndServe(4190);
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath });
   try {
     const page = await throttledPage(browser);
     await page.addInitScript(() => localStorage.setItem('harvelin_cgu_accepted_v2', 'true'));

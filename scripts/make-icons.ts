@@ -3,7 +3,7 @@
 // and commit what it writes into public/.
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { findChromium } from './chromium';
+import { chromiumOrExit } from './chromium';
 
 const EMBLEM = 'public/icons/emblem.svg';
 const SLATE = '#0F172A';
@@ -62,7 +62,7 @@ function icoOf(images: { size: number; png: Buffer }[]): Buffer {
 }
 
 const svg = readFileSync(EMBLEM, 'utf8');
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: chromiumOrExit() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const { file, ...icon } of icons) {
