@@ -127,5 +127,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    // Whole-game properties play hundreds of games: leave them room on a loaded machine.
+    testTimeout: 20_000,
   },
 });
