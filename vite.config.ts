@@ -35,12 +35,16 @@ function headersFile(): Plugin {
   };
 }
 
-// The latin faces that src/index.css and src/lateFonts.css import, as the font files the build emits: the only fonts
-// worth caching (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
+// The faces that src/index.css and src/lateFonts.css use, as the font files the build emits: the only fonts worth
+// caching (the packages also ship woff fallbacks and other subsets that no page of the app asks for).
 function importedFontFiles(): string[] {
   const css = ['src/index.css', 'src/lateFonts.css'].map((file) => readFileSync(new URL(file, import.meta.url), 'utf8')).join('\n');
   const faces = [...css.matchAll(/@import '@fontsource\/([\w-]+)\/latin-(\d+)\.css'/g)];
-  return faces.map(([, family, weight]) => `assets/${family}-latin-${weight}-normal-*.woff2`);
+  const ownFonts = [...css.matchAll(/url\('\.\/assets\/([\w-]+)\.woff2'\)/g)];
+  return [
+    ...faces.map(([, family, weight]) => `assets/${family}-latin-${weight}-normal-*.woff2`),
+    ...ownFonts.map(([, name]) => `assets/${name}-*.woff2`),
+  ];
 }
 
 // The one face the first frame paints (the splash's button): requested with the style sheet, so the button never

@@ -45,9 +45,9 @@ async function untilServiceWorkerControls(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** The five font faces of the app (Outfit 700 and 900, Plus Jakarta Sans 400, 600 and 700) are loaded. */
+/** The six font faces of the app (Outfit 700 and 900, Plus Jakarta Sans 400, 600 and 700, the colour emoji) are loaded. */
 async function untilEveryFaceLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.fonts].filter((face) => face.status === 'loaded').length === 5);
+  await page.waitForFunction(() => [...document.fonts].filter((face) => face.status === 'loaded').length === 6);
 }
 
 test('the web manifest describes the installable app and its icons are served at their stated sizes', async ({ page }) => {
@@ -134,9 +134,12 @@ test('after one visit the app starts, deals and opens its screens with the netwo
   await untilEveryFaceLoaded(page); // a reload would cut short the faces that load after the first frame
 
   await context.setOffline(true);
+  const emojiFont = page.waitForResponse((response) => /\/assets\/twemoji-[\w-]+\.woff2$/.test(response.url()));
   await page.reload();
   await expect(page).toHaveTitle('Jeu des 7 Familles - Tavelune');
   await untilEveryFaceLoaded(page);
+  // The splash's cards draw their emoji with the app's colour emoji font, which the worker keeps.
+  expect((await emojiFont).fromServiceWorker()).toBe(true);
   await page.getByRole('button', { name: SPLASH_BUTTON }).click();
   await expect(page.getByRole('button', { name: 'Piocher une carte' })).toContainText('18');
   await expect(page.getByRole('list', { name: 'Votre main' }).getByRole('listitem')).toHaveCount(6);

@@ -8,7 +8,7 @@ interface MatchCardProps {
 function PlayerLine({ player, isWinner }: { player: TournamentPlayer; isWinner: boolean }) {
   return (
     <div class="flex min-h-9 items-center gap-2">
-      <span class="text-xl [font-family:'Apple_Color_Emoji','Segoe_UI_Emoji','Noto_Color_Emoji',sans-serif]" aria-hidden="true">
+      <span class="text-xl font-emoji" aria-hidden="true">
         {player.avatar}
       </span>
       <span class={`min-w-0 flex-1 truncate text-sm ${player.isUser ? 'font-bold text-gold-ink' : 'font-semibold'}`}>{player.name}</span>
