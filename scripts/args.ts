@@ -5,3 +5,9 @@ export function numberArg(name: string, fallback: number): number {
   if (!Number.isInteger(value)) throw new Error(`--${name} takes a whole number`);
   return value;
 }
+
+/** Reads a `--name value` pair from the command line as text. */
+export function textArg(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? (process.argv[at + 1] ?? '') : fallback;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseBotMove, playBotTurn } from './bot';
 import { ctx, notate, table, theme } from '../testing/table';
-import { onTurnTimeout, tickClock } from './turnClock';
+import { onTurnTimeout, tickClock, type TurnLimit } from './turnClock';
 
 // Draws are used in order: family, member, target.
 describe('a computer seat’s choice', () => {
@@ -74,6 +74,26 @@ describe('the turn clock', () => {
     [1, true, true, { timeLeft: 30, alert: false, timedOut: true }],
   ])('a tick at %is (user’s turn %s, alerts %s)', (timeLeft, isUserTurn, alerts, expected) => {
     expect(tickClock(timeLeft, isUserTurn, alerts)).toEqual(expected);
+  });
+
+  it.each([30, 60, 90] as const)('with %i seconds a turn, counts down from the limit, alerts with 5 s left and times out on the last tick', (limit) => {
+    let timeLeft: number = limit;
+    const shown: number[] = [];
+    const alerts: number[] = [];
+    for (let n = 1; n <= limit; n++) {
+      const tick = tickClock(timeLeft, true, true, limit);
+      if (tick.alert) alerts.push(tick.timeLeft);
+      if (tick.timedOut) expect(n).toBe(limit);
+      shown.push((timeLeft = tick.timeLeft));
+    }
+    expect(shown.slice(0, 2)).toEqual([limit - 1, limit - 2]);
+    expect(shown.slice(-2)).toEqual([1, limit]); // after the time-out the next turn starts at the limit again
+    expect(alerts).toEqual([5]);
+  });
+
+  it('with no limit, never alerts nor times out', () => {
+    const limit: TurnLimit = null;
+    for (const timeLeft of [30, 6, 1, 0]) expect(tickClock(timeLeft, true, true, limit)).toEqual({ timeLeft, alert: false, timedOut: false });
   });
 
   it('a time-out on the user’s turn draws once with no line of its own, or passes on an empty pile', () => {

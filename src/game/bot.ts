@@ -1,4 +1,4 @@
-// The computer seats' turn: three uniform draws (family, member, target) and nothing else enters the choice.
+// The computer seats' turn. The normal decision: three uniform draws (family, member, target) and nothing else enters the choice.
 import type { StepContext, Step } from './context';
 import { refuse } from './context';
 import { askValidQuestion, drawFromPile, passTurn, resolveFamilies } from './engine';
@@ -89,11 +89,14 @@ function findFamily(theme: DeckTheme, familyId: string | undefined): Family | un
 }
 
 /**
- * The move as playChosenMove needs it: a question holds the target's seat index and the theme's own family and
+ * The move as playChoice needs it: a question holds the target's seat index and the theme's own family and
  * member objects, so the engine neither looks them up again nor re-checks what the choice guarantees.
  */
-type Choice = { kind: 'ask'; targetIndex: number; family: Family; member: FamilyRole } | PlainMove;
+export type BotChoice = { kind: 'ask'; targetIndex: number; family: Family; member: FamilyRole } | PlainMove;
 type PlainMove = Exclude<BotMove, { kind: 'ask' }>;
+
+/** How a computer seat decides, from the game, the theme and the random source; it never changes the game. */
+export type BotChooser = (game: GameState, theme: DeckTheme, random: () => number) => BotChoice;
 
 // Moves without a parameter are plain values that nothing changes, so one object of each serves every turn.
 const drawMove: PlainMove = { kind: 'draw' };
@@ -101,7 +104,8 @@ const passMove: PlainMove = { kind: 'pass' };
 const layDownMove: PlainMove = { kind: 'layDown' };
 const noMove: PlainMove = { kind: 'none' };
 
-function choose(game: GameState, theme: DeckTheme, random: () => number): Choice {
+/** The normal decision: a family of the hand, a member it lacks and a seat with cards, each drawn uniformly. */
+export const chooseNormally: BotChooser = (game, theme, random) => {
   const bot = game.players[game.activePlayerIndex];
   if (game.status !== 'playing' || !bot) return noMove;
   if (bot.hand.length === 0) return game.deck.length > 0 ? drawMove : passMove;
@@ -118,24 +122,32 @@ function choose(game: GameState, theme: DeckTheme, random: () => number): Choice
   const targetIndex = nthTarget(game.players, game.activePlayerIndex, pickIndex(targetCount, random));
   if (!member || targetIndex < 0) return passMove; // only for a random source that returns 1
   return { kind: 'ask', targetIndex, family, member };
+};
+
+/** Chooses the move of the active seat as a computer seat plays it (normally, unless told another way). Never changes the game. */
+export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => number, choose: BotChooser = chooseNormally): BotMove {
+  return botMoveOf(game, choose(game, theme, random));
 }
 
-/** Chooses the move of the active seat as a computer seat plays it. Never changes the game. */
-export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => number): BotMove {
-  const choice = choose(game, theme, random);
+/** A choice as the outside sees it: a question names its target by id and its card by family id and role. */
+export function botMoveOf(game: GameState, choice: BotChoice): BotMove {
   if (choice.kind !== 'ask') return { kind: choice.kind };
   return { kind: 'ask', targetId: game.players[choice.targetIndex].id, familyId: choice.family.id, role: choice.member.role };
 }
 
 /** Plays the active computer seat's turn through the engine. */
-export function playBotTurn(game: GameState, ctx: StepContext): Step {
+export function playBotTurn(game: GameState, ctx: StepContext, choose: BotChooser = chooseNormally): Step {
   if (!game.players[game.activePlayerIndex]?.isBot) return refuse(game, 'not a computer seat’s turn');
-  return playChosenMove(game, ctx);
+  return playChosenMove(game, ctx, choose);
 }
 
 /** Plays the active seat's turn as a computer seat would (the simulator also drives the user's seat with it). */
-export function playChosenMove(game: GameState, ctx: StepContext): Step {
-  const choice = choose(game, ctx.theme, ctx.random);
+export function playChosenMove(game: GameState, ctx: StepContext, choose: BotChooser = chooseNormally): Step {
+  return playChoice(game, choose(game, ctx.theme, ctx.random), ctx);
+}
+
+/** Carries out a computer seat's choice for the active seat. */
+export function playChoice(game: GameState, choice: BotChoice, ctx: StepContext): Step {
   const seat = game.activePlayerIndex;
   switch (choice.kind) {
     case 'none':

@@ -91,7 +91,7 @@ export function askValidQuestion(
     const text = asker.isBot
       ? logTexts.botFound(asker.name, member.roleName, family.name, target.name)
       : logTexts.userFound(member.roleName, family.name, target.name);
-    const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id);
+    const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id, family.id, member.role);
     const players = game.players.slice();
     players[targetIndex] = withHand(target, withoutCardAt(target.hand, at)); // each card is in one place only
     players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
@@ -104,7 +104,7 @@ export function askValidQuestion(
   const text = asker.isBot
     ? logTexts.botMissed(asker.name, member.roleName, family.name, target.name)
     : logTexts.userMissed(member.roleName, family.name, target.name);
-  const line = lineNumbered(logSeq, ctx.now, text, 'pioche', asker.id, target.id);
+  const line = lineNumbered(logSeq, ctx.now, text, 'pioche', asker.id, target.id, family.id, member.role);
   // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
@@ -145,7 +145,7 @@ function holdsFamily(hand: readonly Card[], familyId: string): boolean {
  * The card of that family and role. A card's id is built from exactly these two, and matching on them compares
  * the catalogue's own strings instead of a freshly built id against every card of the hand.
  */
-function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
+export function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
   const at = indexOfCard(hand, familyId, role);
   return at < 0 ? undefined : hand[at];
 }
@@ -192,7 +192,10 @@ function drawInto(
   const seat = game.players[seatIndex];
   const card = topOfPile(game);
   const logSeq = previousSeq + 1;
-  const line = lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, bonnePioche), 'pioche', seat.id);
+  // Only a Bonne Pioche shows the drawn card: the table announces it; any other draw stays face down.
+  const line = bonnePioche
+    ? lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, true), 'pioche', seat.id, undefined, card.familyId, card.role)
+    : lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, false), 'pioche', seat.id);
   const drawn = played(
     game,
     replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
@@ -230,7 +233,7 @@ function layFamiliesOfSeat(game: GameState, seat: number, gained: Card, ctx: Ste
   return endedIfTableDone(laySeatFamilies(game, seat, ctx, effects), ctx, effects);
 }
 
-function countOfFamily(hand: readonly Card[], familyId: string): number {
+export function countOfFamily(hand: readonly Card[], familyId: string): number {
   let count = 0;
   for (const card of hand) if (card.familyId === familyId) count++;
   return count;
@@ -248,7 +251,7 @@ function laySeatFamilies(game: GameState, seat: number, ctx: StepContext, effect
   for (const family of complete) {
     hand = hand.filter((c) => c.familyId !== family.id);
     logSeq++;
-    logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id));
+    logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id, undefined, family.id));
     effects.push(familySound);
     if (player.id === ctx.profile.id) effects.push(confetti);
   }

@@ -1,13 +1,15 @@
-import type { GameLogEntry, LogType } from './types';
+import type { GameLogEntry, LogType, RoleId } from './types';
 
 /**
  * The line numbered `logSeq`, fields as arguments: the rules write one or two at every step. Ids carry a per-game
- * counter, so two lines of the same millisecond still differ (the board keys its lines by id).
+ * counter, so two lines of the same millisecond still differ (the board keys its lines by id). The card or family a
+ * line names is kept beside its text, so what the table has announced can be read back without parsing the text.
  */
 export function lineNumbered(
   logSeq: number, now: number, text: string, type: LogType, playerId: string, targetPlayerId?: string,
+  familyId?: string, role?: RoleId,
 ): GameLogEntry {
-  return { id: `log_${now}_${logSeq}`, timestamp: now, text, type, playerId, targetPlayerId };
+  return { id: `log_${now}_${logSeq}`, timestamp: now, text, type, playerId, targetPlayerId, familyId, role };
 }
 
 // A question's line names the card as `${member} (${family})`, written inside the line's own template rather than

@@ -4,6 +4,7 @@ import type { Step, StepContext, TableProfile } from './context';
 import { findTheme } from './deck';
 import type { Effect } from './effects';
 import { startNewGame } from './engine';
+import { chooserFor, type BotLevel } from './tableOptions';
 import { onTurnTimeout } from './turnClock';
 import type { GameState } from './types';
 
@@ -13,6 +14,7 @@ export interface SelfPlayOptions {
   random: () => number; // the only source of chance
   themeId?: string; // the deck theme
   user?: 'decide' | 'timeout'; // the user's seat plays like a computer seat, or lets its time run out
+  levels?: readonly BotLevel[]; // how each seat decides, by seat index; normal for a seat not listed
   maxSteps?: number; // a game still running after this many steps counts as stuck
   onStep?: (game: GameState, step: Step) => void; // sees every position
 }
@@ -24,11 +26,12 @@ export interface SelfPlayResult {
   stuck: boolean; // did not end within maxSteps
 }
 
-export function playGame({ random, themeId = 'metiers_classic', user = 'decide', maxSteps = 5000, onStep }: SelfPlayOptions): SelfPlayResult {
+export function playGame({ random, themeId = 'metiers_classic', user = 'decide', levels = [], maxSteps = 5000, onStep }: SelfPlayOptions): SelfPlayResult {
   const theme = findTheme(themeId);
   let now = 1_000_000;
   const ctx = (): StepContext => ({ theme, profile: selfPlayUser, mode: 'solo', random, now });
   let step = startNewGame(ctx());
+  const chooseFor = step.game.players.map((_, seat) => chooserFor(levels[seat] ?? 'normal'));
   const effects = step.effects.slice();
   onStep?.(step.game, step);
   let steps = 0;
@@ -36,7 +39,7 @@ export function playGame({ random, themeId = 'metiers_classic', user = 'decide',
     now += 1500;
     const game = step.game;
     const userTurn = !game.players[game.activePlayerIndex].isBot;
-    step = userTurn && user === 'timeout' ? onTurnTimeout(game, ctx()) : playChosenMove(game, ctx());
+    step = userTurn && user === 'timeout' ? onTurnTimeout(game, ctx()) : playChosenMove(game, ctx(), chooseFor[game.activePlayerIndex]);
     for (const effect of step.effects) effects.push(effect); // a spread into push builds an argument list at every step
     onStep?.(step.game, step);
     steps++;

@@ -1,7 +1,14 @@
-// The 30-second turn clock: what one tick of the repeating 1-second timer does.
+// The turn clock: what one tick of the repeating 1-second timer does.
 import { refuse, type Step, type StepContext } from './context';
 import { drawFromPile, passTurn, TURN_SECONDS } from './engine';
 import type { GameState } from './types';
+
+/** Seconds a turn may last; null: no limit, the clock never runs out. */
+export type TurnLimit = 30 | 60 | 90 | null;
+export const turnLimits: readonly TurnLimit[] = [30, 60, 90, null];
+
+/** The alert sounds on the tick that leaves this many seconds, whatever the limit. */
+export const ALERT_SECONDS_LEFT = 5;
 
 export interface Tick {
   timeLeft: number; // what the clock shows after the tick
@@ -9,10 +16,15 @@ export interface Tick {
   timedOut: boolean; // the turn's time ran out
 }
 
-/** One tick: the alert on the tick from 6 to 5 of the user's turn, the time-out on the 30th tick. */
-export function tickClock(timeLeft: number, isUserTurn: boolean, alertsEnabled: boolean): Tick {
-  if (timeLeft <= 1) return { timeLeft: TURN_SECONDS, alert: false, timedOut: true };
-  return { timeLeft: timeLeft - 1, alert: timeLeft === 6 && isUserTurn && alertsEnabled, timedOut: false };
+/**
+ * One tick of a clock counting down from `limit`: the alert on the tick from 6 to 5 of the user's turn, the
+ * time-out on the `limit`-th tick, after which the clock shows `limit` again. A turn with no limit never alerts nor
+ * times out, and its clock keeps what it shows.
+ */
+export function tickClock(timeLeft: number, isUserTurn: boolean, alertsEnabled: boolean, limit: TurnLimit = TURN_SECONDS): Tick {
+  if (limit === null) return { timeLeft, alert: false, timedOut: false };
+  if (timeLeft <= 1) return { timeLeft: limit, alert: false, timedOut: true };
+  return { timeLeft: timeLeft - 1, alert: timeLeft === ALERT_SECONDS_LEFT + 1 && isUserTurn && alertsEnabled, timedOut: false };
 }
 
 /** The user's time ran out: an ordinary draw, or a pass on an empty pile. A computer seat's time-out changes nothing. */

@@ -72,6 +72,8 @@ export interface GameLogEntry {
   type: LogType; // colours the line on the board
   playerId: string; // the seat that acted
   targetPlayerId?: string; // question lines only: the seat asked
+  familyId?: string; // question, Bonne Pioche and family lines: the family named, asked for, drawn or laid
+  role?: RoleId; // question and Bonne Pioche lines: the member asked for (drawn, for a Bonne Pioche)
 }
 
 export interface GameState {

@@ -7,6 +7,7 @@
 import type { StepContext } from '../game/context';
 import { findTheme } from '../game/deck';
 import { botRoster } from '../game/botRoster';
+import { askForCard } from '../game/engine';
 import type { Card, GameState, Player, RoleId } from '../game/types';
 
 export const theme = findTheme('metiers_classic');
@@ -71,4 +72,18 @@ export function ctx(draws: number[] = [], overrides: Partial<StepContext> = {}):
     now: 61_000,
     ...overrides,
   };
+}
+
+/**
+ * The game after the active seat asks each target in turn for the one card of its notation, through the real rules:
+ * asked(game, ['bot_2', 'b3'], ['usr_test123', 'p1']). A refused question throws, so a fixture cannot go wrong unseen.
+ */
+export function asked(game: GameState, ...questions: [targetId: string, card: string][]): GameState {
+  return questions.reduce((position, [targetId, notation]) => {
+    const [{ familyId, role }] = cards(notation);
+    const askerId = position.players[position.activePlayerIndex].id;
+    const step = askForCard(position, { askerId, targetId, familyId, role }, ctx());
+    if (step.refused) throw new Error(`${askerId} cannot ask ${targetId} for ${notation}: ${step.refused}`);
+    return step.game;
+  }, game);
 }

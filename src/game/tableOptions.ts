@@ -1,0 +1,18 @@
+// The choices a player makes for the table: how the computer seats play and how long a turn may last.
+import { chooseNormally, type BotChooser } from './bot';
+import { chooseExpertly } from './expertBot';
+import type { TurnLimit } from './turnClock';
+
+export type BotLevel = 'normal' | 'expert';
+export const botLevels: readonly BotLevel[] = ['normal', 'expert'];
+
+export interface TableOptions {
+  botLevel: BotLevel; // how the computer seats decide
+  turnLimit: TurnLimit; // seconds a turn may last; null: no limit
+}
+
+/** A player who changes nothing plays the game as it has always been: normal opponents, 30 seconds a turn. */
+export const defaultTableOptions: TableOptions = { botLevel: 'normal', turnLimit: 30 };
+
+/** The decision a computer seat of that level makes. */
+export const chooserFor = (level: BotLevel): BotChooser => (level === 'expert' ? chooseExpertly : chooseNormally);
