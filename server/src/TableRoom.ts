@@ -123,6 +123,7 @@ export function tableRoom(settings: TableRoomSettings) {
     }
 
     override onUncaughtException(error: Error, methodName: string) {
+      if (error.cause instanceof ServerError) return; // a join turned down on purpose
       console.error(`table ${this.roomId}: ${methodName} failed`, error);
     }
 

@@ -14,10 +14,12 @@ beforeAll(async () => {
 afterAll(() => tables.shutdown());
 
 /** What a person decides from their own view only: a family they hold, a member they lack, a seat with cards. */
-function decide(state: OnlineTableState, random: () => number) {
+type Decision = { type: 'draw' } | { type: 'wait' } | { type: 'ask'; targetId: string; familyId: string; role: string };
+
+function decide(state: OnlineTableState, random: () => number): Decision {
   const game = state.game!;
   const hand = handCards(game.deckThemeId, game.hand);
-  if (hand.length === 0) return { type: game.pileCount > 0 ? ('draw' as const) : ('wait' as const) };
+  if (hand.length === 0) return game.pileCount > 0 ? { type: 'draw' } : { type: 'wait' };
   const families = [...groupByFamily(hand).keys()];
   const familyId = families[Math.floor(random() * families.length)];
   const family = findTheme(game.deckThemeId).families.find((f) => f.id === familyId)!;
@@ -26,7 +28,7 @@ function decide(state: OnlineTableState, random: () => number) {
   const withCards = others.filter((p) => p.handCount > 0);
   const targets = withCards.length > 0 ? withCards : others;
   return {
-    type: 'ask' as const,
+    type: 'ask',
     familyId: family.id,
     role: missing[Math.floor(random() * missing.length)].role,
     targetId: targets[Math.floor(random() * targets.length)].id,
