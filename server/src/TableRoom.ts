@@ -63,6 +63,7 @@ function newcomerFrom(options: unknown): Newcomer {
 export function tableRoom(settings: TableRoomSettings) {
   return class TableRoom extends Room {
     override maxClients = TABLE_SEATS;
+    override patchRate = 0; // no synchronised state: every update is a message of its own, so no patch timer
     session!: TableSession;
 
     override async onCreate(options: unknown) {

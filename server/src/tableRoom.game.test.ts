@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { groupByFamily } from '../../src/game/engine';
-import { findTheme } from '../../src/game/deck';
-import { handCards } from '../../src/online/onlineTable';
-import type { OnlineTableState } from '../../src/online/tableState';
+import { choosePersonMove } from './testing/personMove';
 import {
   allCaughtUp, bootTables, cardIdsIn, createTable, expectedGame, heldGame, joinTable, named, seededRandom, type Person, type TestTables, until,
 } from './testing/tableHarness';
@@ -12,28 +9,6 @@ beforeAll(async () => {
   tables = await bootTables(2570);
 });
 afterAll(() => tables.shutdown());
-
-/** What a person decides from their own view only: a family they hold, a member they lack, a seat with cards. */
-type Decision = { type: 'draw' } | { type: 'wait' } | { type: 'ask'; targetId: string; familyId: string; role: string };
-
-function decide(state: OnlineTableState, random: () => number): Decision {
-  const game = state.game!;
-  const hand = handCards(game.deckThemeId, game.hand);
-  if (hand.length === 0) return game.pileCount > 0 ? { type: 'draw' } : { type: 'wait' };
-  const families = [...groupByFamily(hand).keys()];
-  const familyId = families[Math.floor(random() * families.length)];
-  const family = findTheme(game.deckThemeId).families.find((f) => f.id === familyId)!;
-  const missing = family.roles.filter((r) => !hand.some((c) => c.familyId === family.id && c.role === r.role));
-  const others = game.players.filter((_, seat) => seat !== state.yourSeat);
-  const withCards = others.filter((p) => p.handCount > 0);
-  const targets = withCards.length > 0 ? withCards : others;
-  return {
-    type: 'ask',
-    familyId: family.id,
-    role: missing[Math.floor(random() * missing.length)].role,
-    targetId: targets[Math.floor(random() * targets.length)].id,
-  };
-}
 
 it('four people play a whole game; at every step each holds exactly the server’s table, and no frame shows another’s cards', async () => {
   const host = await createTable(tables.endpoint, named('Alice'));
@@ -69,7 +44,7 @@ it('four people play a whole game; at every step each holds exactly the server�
   let steps = 0;
   while (session.game!.status === 'playing' && steps < 2000) {
     const active = people.find((p) => p.state.yourSeat === p.state.game!.activePlayerIndex)!;
-    const intent = decide(active.state, random);
+    const intent = choosePersonMove(active.state, random);
     const versionBefore = session.version;
     tables.clock.advance(500); // a person takes a moment to play: well within the turn, and within the rate limit
     if (intent.type === 'wait') tables.clock.advance(30_000); // nothing to play: the turn clock passes the turn

@@ -174,7 +174,14 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
     return seatOf(personId) === game.activePlayerIndex ? undefined : 'not_your_turn';
   }
 
+  let seatsOf: { version: number; seats: SeatInfo[] } | null = null; // every person's update of a version shares them
+
   function seatInfos(): SeatInfo[] {
+    if (seatsOf?.version !== version) seatsOf = { version, seats: describeSeats() };
+    return seatsOf.seats;
+  }
+
+  function describeSeats(): SeatInfo[] {
     const hostId = people[0]?.id;
     const info = (id: string, name: string, avatar: string, kind: SeatInfo['kind']): SeatInfo => {
       const person = kind === 'person' ? personById(id) : undefined;
@@ -256,13 +263,12 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
       if (people.length < MIN_PEOPLE_TO_START) return 'not_enough_people';
       if (themeId !== undefined) theme = findTheme(themeId);
       const { step, texts: openingTexts } = dealSharedTable(context(), people, TABLE_SEATS);
-      const previous = game;
       game = step.game;
       texts = new Map(openingTexts);
       cancelComputerMove();
       restartClock();
       for (const effect of step.effects) if (effect.kind === 'sound') pendingSounds.push(effect.name);
-      if (previous) for (const d of delivered.values()) d.lines = 0;
+      for (const d of delivered.values()) d.lines = 0; // a new game: everyone gets its whole log
       publish();
       maybeScheduleComputerMove();
       return undefined;
