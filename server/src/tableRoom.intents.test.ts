@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findTheme } from '../../src/game/deck';
 import { JoinError, joinOnlineTable } from '../../src/online/onlineTable';
+import type { ChatMessage } from '../../src/types';
 import { bootTables, createTable, joinTable, named, nextRefusal, until, type Person, type TestTables } from './testing/tableHarness';
 
 let tables: TestTables;
@@ -155,5 +156,27 @@ describe('joining', () => {
     alice.table.start();
     expect((await refusal).reason).toBe('not_enough_people');
     expect(session.game).toBeNull();
+  });
+});
+
+describe('what the table takes', () => {
+  it('a new name at the table: every seat shows it, in the lobby and in the game', async () => {
+    const t = await dealtTable();
+    t.bruno.table.rename('  Bruno le Brave ');
+    await until(t.alice, (s) => s.seats[1].name === 'Bruno le Brave');
+    expect(t.alice.state.game!.players[1].name).toBe('Bruno le Brave');
+    expect(t.session.game!.players[1].name).toBe('Bruno le Brave');
+  });
+
+  it('chat: sent to everyone as the sender’s, trimmed, and kept for whoever sits down later', async () => {
+    const alice = await createTable(tables.endpoint, named('Alice'));
+    const bruno = await joinTable(tables.endpoint, alice.state.code, named('Bruno'));
+    const heard = new Promise<readonly ChatMessage[]>((resolve) => alice.table.on('chat', resolve));
+    bruno.table.sendChat('  Bonne chance à tous ! 🍀 ');
+    const [message] = await heard;
+    expect(message).toMatchObject({ senderId: bruno.id, senderName: 'Bruno', senderAvatar: '🦊', text: 'Bonne chance à tous ! 🍀' });
+    const chloe = await joinOnlineTable(tables.endpoint, alice.state.code, named('Chloé'));
+    const kept = await new Promise<readonly ChatMessage[]>((resolve) => chloe.on('chat', resolve));
+    expect(kept).toEqual([message]);
   });
 });
