@@ -25,10 +25,21 @@ export const defaultLimits: TableRoomSettings['limits'] = {
   rename: { burst: 3, intervalMs: 5000 },
 };
 
+/** A failure in one table's timer is that table's alone: it is logged, and the process and its other tables go on. */
+function guarded(fn: () => void): () => void {
+  return () => {
+    try {
+      fn();
+    } catch (error) {
+      console.error('a table timer failed', error);
+    }
+  };
+}
+
 export const nodeTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  setTimeout: (fn, ms) => setTimeout(guarded(fn), ms),
   clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
-  setInterval: (fn, ms) => setInterval(fn, ms),
+  setInterval: (fn, ms) => setInterval(guarded(fn), ms),
   clearInterval: (handle) => clearInterval(handle as NodeJS.Timeout),
 };
 

@@ -141,7 +141,9 @@ describe('joining', () => {
 
   it('a code nobody holds, a full table and a dealt table are not found', async () => {
     await expect(joinOnlineTable(tables.endpoint, 'ZZZZZZ', named('Eve'))).rejects.toBeInstanceOf(JoinError);
-    await expect(joinOnlineTable(tables.endpoint, 'ZZZZZZ', named('Eve'))).rejects.toMatchObject({ reason: 'not_found' });
+    for (const code of ['ZZZZZZ', 'AB12', '../x']) {
+      await expect(joinOnlineTable(tables.endpoint, code, named('Eve'))).rejects.toMatchObject({ reason: 'not_found' });
+    }
     const alice = await createTable(tables.endpoint);
     for (const name of ['B', 'C', 'D']) await joinTable(tables.endpoint, alice.state.code, named(name));
     await expect(joinOnlineTable(tables.endpoint, alice.state.code, named('Eve'))).rejects.toMatchObject({ reason: 'not_found' });

@@ -5,7 +5,7 @@ import { findTheme, themeCards } from '../game/deck';
 import type { Card } from '../game/types';
 import type { ChatMessage } from '../types';
 import {
-  TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ServerMessages,
+  ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ServerMessages,
 } from './protocol';
 import { mergeUpdate, type OnlineTableState } from './tableState';
 
@@ -25,7 +25,7 @@ export interface OnlineTableEvents {
   table: (state: OnlineTableState) => void; // after every change of the table
   chat: (messages: readonly ChatMessage[]) => void; // the whole chat, newest first
   refused: (refusal: ServerMessages['refused']) => void; // an intent that changed nothing
-  leave: (code: number) => void; // the connection closed (4000: left on purpose)
+  leave: (code: number) => void; // the connection closed (LEFT_ON_PURPOSE: by leave())
 }
 
 export interface OnlineTable {
@@ -42,7 +42,8 @@ export interface OnlineTable {
   leave(): Promise<void>; // gives the seat up
 }
 
-const LEFT_ON_PURPOSE = 4000;
+/** The close code of a table left with `leave()`; any other close is a dropped connection, mendable for 60 s. */
+export const LEFT_ON_PURPOSE = 4000;
 
 function failure(error: unknown): JoinError {
   const message = error instanceof Error ? error.message : String(error);
@@ -116,8 +117,10 @@ export async function createOnlineTable(endpoint: string, options: JoinOptions):
 
 /** The table of `code`, typed by hand: upper case, as the lobby's field stores it. */
 export async function joinOnlineTable(endpoint: string, code: string, options: Omit<JoinOptions, 'themeId'>): Promise<OnlineTable> {
+  const roomCode = code.toUpperCase();
+  if (!ROOM_CODE_PATTERN.test(roomCode)) throw new JoinError('not_found'); // no table has such a code
   try {
-    return openOnlineTable(await new Client(endpoint).joinById(code.toUpperCase(), options));
+    return openOnlineTable(await new Client(endpoint).joinById(roomCode, options));
   } catch (error) {
     throw failure(error);
   }
@@ -137,5 +140,3 @@ export function handCards(themeId: string, cardIds: readonly string[]): Card[] {
   const byId = new Map(themeCards(findTheme(themeId)).map((card) => [card.id, card]));
   return cardIds.flatMap((id) => byId.get(id) ?? []);
 }
-
-export { LEFT_ON_PURPOSE };
