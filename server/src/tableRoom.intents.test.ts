@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findTheme } from '../../src/game/deck';
 import { JoinError, joinOnlineTable } from '../../src/online/onlineTable';
+import type { ServerMessages } from '../../src/online/protocol';
 import type { ChatMessage } from '../../src/types';
 import { bootTables, createTable, joinTable, named, nextRefusal, until, type Person, type TestTables } from './testing/tableHarness';
 
@@ -162,6 +163,18 @@ describe('joining', () => {
 });
 
 describe('what the table takes', () => {
+  it('a request for the whole table again: the next update carries the whole log', async () => {
+    const t = await dealtTable();
+    const version = t.session.version;
+    t.alice.table.ask(t.question.targetId, t.question.familyId, t.question.role);
+    await until(t.bruno, (s) => s.version > version);
+    const next = new Promise<ServerMessages['table']>((resolve) => t.bruno.room.onMessage('table', resolve));
+    t.bruno.room.send('sync', {});
+    const update = await next;
+    expect(update.game!.logStart).toBe(0);
+    expect(update.game!.logs.map((l) => l.id)).toEqual(t.session.game!.logs.map((l) => l.id));
+  });
+
   it('a new name at the table: every seat shows it, in the lobby and in the game', async () => {
     const t = await dealtTable();
     t.bruno.table.rename('  Bruno le Brave ');
