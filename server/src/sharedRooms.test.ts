@@ -28,6 +28,19 @@ function startProcess(command: string, args: string[], ready: RegExp): Promise<C
   });
 }
 
+/** Asks a process to stop, and makes it stop if it has not within a few seconds. */
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 const waitForUpdate = (table: OnlineTable, ready: (t: OnlineTable) => boolean) =>
   new Promise<void>((resolve) => {
     if (ready(table)) return resolve();
@@ -41,9 +54,12 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
       startProcess(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--redis', `redis://127.0.0.1:${REDIS_PORT}`], /listening on/)));
   }, 30_000);
 
-  afterAll(() => {
-    for (const child of started.reverse()) child.kill('SIGTERM');
-  });
+  // The servers first, while the Redis they say goodbye to is still there; then Redis.
+  afterAll(async () => {
+    const [redis, ...servers] = started;
+    await Promise.all(servers.map(stop));
+    if (redis) await stop(redis);
+  }, 15_000);
 
   it.each([
     [SERVER_PORTS[0], SERVER_PORTS[1]],
