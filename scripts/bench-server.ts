@@ -29,6 +29,7 @@ const workerCount = Number(values.workers);
 const port = Number(values.port);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const children: ChildProcess[] = [];
+const serverLoad: { delay: number; busy: number }[] = []; // the server's own line every second
 
 function stopAll(code: number): never {
   for (const child of children) child.kill('SIGTERM');
@@ -42,11 +43,14 @@ setTimeout(() => {
 function startServer(): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const profiling = values.profile ? ['--cpu-prof', '--cpu-prof-dir', values.profile] : [];
-    const server = spawn(process.execPath, [...profiling, '--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1'], {
-      cwd: root, stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--stats', '1'];
+    const server = spawn(process.execPath, [...profiling, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
     children.push(server);
-    server.stdout.on('data', (chunk: Buffer) => /listening on/.test(chunk.toString()) && resolve(server));
+    server.stdout.on('data', (chunk: Buffer) => {
+      const text = chunk.toString();
+      for (const [, delay, busy] of text.matchAll(/load: event loop p99 ([\d.]+) ms, busy (\d+) %/g)) serverLoad.push({ delay: Number(delay), busy: Number(busy) });
+      if (/listening on/.test(text)) resolve(server);
+    });
     server.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
   });
 }
@@ -82,8 +86,9 @@ const workers = Array.from({ length: workerCount }, (_, i) => {
 });
 
 console.log(`Game server on 127.0.0.1:${port}; ${workerCount} client processes; each person plays ${values.think} ms (±50 %) after their turn comes.`);
-console.log(`Each step measured for ${values.seconds} s. Goal: 95th percentile of intent → update under ${GOAL_P95_MS} ms.\n`);
-console.log(' tables  clients  intents/s      p50      p95      p99   server CPU  client loop p99  refusals');
+console.log(`Each step measured for ${values.seconds} s. Goal: 95th percentile of intent → update under ${GOAL_P95_MS} ms.`);
+console.log('Server CPU: user + system time of its process; busy: its event loop\'s utilisation; loop p99: its worst second\'s event loop delay.\n');
+console.log(' tables  clients  intents/s      p50      p95      p99  server CPU  busy  loop p99   client loop p99  refusals');
 
 let held = 0;
 let broke: string | null = null;
@@ -94,8 +99,12 @@ for (const level of levels) {
   await new Promise((resolve) => setTimeout(resolve, 2000)); // the new tables' first deals settle
   const cpuBefore = cpuMs(server.pid!);
   const startedAt = performance.now();
+  const loadFrom = serverLoad.length;
   const samples = await Promise.all(workers.map((w) => ask(w, { kind: 'measure', ms: measureMs }, 'samples')));
   const elapsed = performance.now() - startedAt;
+  const load = serverLoad.slice(loadFrom);
+  const busy = load.reduce((n, l) => n + l.busy, 0) / Math.max(1, load.length);
+  const serverDelay = Math.max(...load.map((l) => l.delay));
   const cpu = (100 * (cpuMs(server.pid!) - cpuBefore)) / elapsed;
   const latencies = samples.flatMap((s) => s.latencies).sort((a, b) => a - b);
   const p95 = percentile(latencies, 95);
@@ -104,8 +113,9 @@ for (const level of levels) {
   const failed = grown.reduce((n, g) => n + g.failedJoins, 0);
   console.log(
     `${String(tables).padStart(7)}  ${String(tables * 4).padStart(7)}  ${(latencies.length / (elapsed / 1000)).toFixed(0).padStart(9)}  ` +
-      `${ms(percentile(latencies, 50))}  ${ms(p95)}  ${ms(percentile(latencies, 99))}  ${(cpu.toFixed(0) + ' %').padStart(11)}  ` +
-      `${ms(loop)} ms  ${String(refusals).padStart(8)}${failed ? `  (${failed} tables could not be opened)` : ''}`,
+      `${ms(percentile(latencies, 50))}  ${ms(p95)}  ${ms(percentile(latencies, 99))}  ${(cpu.toFixed(0) + ' %').padStart(10)}  ` +
+      `${(busy.toFixed(0) + ' %').padStart(4)}  ${ms(serverDelay)} ms  ${ms(loop)} ms  ${String(refusals).padStart(8)}` +
+      (failed ? `  (${failed} tables could not be opened)` : ''),
   );
   if (p95 < GOAL_P95_MS && tables === level) held = tables;
   else {

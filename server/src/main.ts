@@ -1,6 +1,7 @@
-// `npm run server -- --port 2567 [--redis redis://127.0.0.1:6379] [--public-address host:port]`
+// `npm run server -- --port 2567 [--redis redis://127.0.0.1:6379] [--public-address host:port] [--stats SECONDS]`
 import { parseArgs } from 'node:util';
 import { createGameServer } from './gameServer';
+import { reportLoad } from './loadReport';
 
 const { values } = parseArgs({
   options: {
@@ -8,6 +9,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '0.0.0.0' },
     redis: { type: 'string', default: process.env.REDIS_URL },
     'public-address': { type: 'string' },
+    stats: { type: 'string' }, // seconds between two lines on how busy the process is
   },
 });
 
@@ -23,3 +25,4 @@ await server.listen(port, values.host);
 const sharing = values.redis ? `, rooms shared through ${values.redis} as ${publicAddress}` : '';
 console.log(`Tavelune game server listening on ws://${values.host}:${port}${sharing}`);
 
+if (values.stats) reportLoad(Number(values.stats));
