@@ -25,11 +25,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** The intent `message` of `type` stands for, or null when it is not one. Texts are checked for length later. */
 export function parseIntent(type: unknown, message: unknown): Intent | null {
   if (!isIntentType(type)) return null;
-  const spec = fields[type];
+  const shape = fields[type];
   const body = message === undefined ? {} : message;
   if (!isPlainObject(body)) return null;
-  for (const key of Object.keys(body)) if (!Object.hasOwn(spec, key)) return null;
-  for (const [key, field] of Object.entries(spec)) {
+  for (const key of Object.keys(body)) if (!Object.hasOwn(shape, key)) return null;
+  for (const [key, field] of Object.entries(shape)) {
     const value = body[key];
     if (value === undefined && field.optional) continue;
     if (typeof value !== 'string') return null;
