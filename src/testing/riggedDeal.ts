@@ -1,5 +1,5 @@
 // Random draws that make the deck's shuffle deal a chosen position, for tests that go through the real table
-// (the deal takes Math.random). Written in the card notation of src/game/testing/table.ts.
+// (the deal takes Math.random). Written in the card notation of src/testing/table.ts.
 import { findTheme, themeCards } from '../game/deck';
 import { cards } from './table';
 

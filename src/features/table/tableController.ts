@@ -1,5 +1,6 @@
 // Owns the game at the table: applies each step of the rules, carries out its effects once,
 // schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
+import type { TimerHandle, Timers } from '../../services/timers';
 import type { GameHistoryEntry, UserProfile } from '../../services/records';
 import { playBotTurn } from '../../game/bot';
 import type { Step, StepContext, TableProfile } from '../../game/context';
@@ -9,13 +10,7 @@ import { askForCard, drawFromPile, renameSeat, startNewGame, TURN_SECONDS } from
 import { onTurnTimeout, tickClock } from '../../game/turnClock';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
 
-type Handle = unknown;
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): Handle;
-  clearTimeout(handle: Handle): void;
-  setInterval(fn: () => void, ms: number): Handle;
-  clearInterval(handle: Handle): void;
-}
+export type { Timers };
 
 export interface TableDeps {
   timers: Timers;
@@ -54,8 +49,8 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
   let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme };
   const listeners = new Set<(s: TableSnapshot) => void>();
 
-  let clock: Handle | null = null; // the repeating 1-second timer
-  let botTimer: Handle | null = null; // the pending computer move
+  let clock: TimerHandle | null = null; // the repeating 1-second timer
+  let botTimer: TimerHandle | null = null; // the pending computer move
   let botDueAt = 0; // when the pending move fires (ms)
   let botRemaining: number | null = null; // a move put on hold while the page is hidden
   let paused = false;

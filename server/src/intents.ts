@@ -1,0 +1,39 @@
+// Reads what a client sent as one intent of the protocol, or nothing. A message with a field of the wrong type, an
+// unknown field or an unknown type is not an intent: the room refuses it without looking further.
+import { INTENT_TYPES, type Intent, type IntentType } from '../../src/online/protocol';
+
+const ID_MAX = 64; // longer than any seat, family, role or theme id
+
+type FieldKind = 'id' | 'text';
+const fields: { [K in IntentType]: Record<string, { kind: FieldKind; optional?: boolean }> } = {
+  start: { themeId: { kind: 'id', optional: true } },
+  ask: { targetId: { kind: 'id' }, familyId: { kind: 'id' }, role: { kind: 'id' } },
+  draw: {},
+  rename: { name: { kind: 'text' } },
+  chat: { text: { kind: 'text' } },
+  sync: {},
+};
+
+const isIntentType = (type: unknown): type is IntentType => typeof type === 'string' && (INTENT_TYPES as readonly string[]).includes(type);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The intent `message` of `type` stands for, or null when it is not one. Texts are checked for length later. */
+export function parseIntent(type: unknown, message: unknown): Intent | null {
+  if (!isIntentType(type)) return null;
+  const shape = fields[type];
+  const body = message === undefined ? {} : message;
+  if (!isPlainObject(body)) return null;
+  for (const key of Object.keys(body)) if (!Object.hasOwn(shape, key)) return null;
+  for (const [key, field] of Object.entries(shape)) {
+    const value = body[key];
+    if (value === undefined && field.optional) continue;
+    if (typeof value !== 'string') return null;
+    if (field.kind === 'id' && (value.length === 0 || value.length > ID_MAX)) return null;
+  }
+  return { ...body, type } as Intent;
+}

@@ -1,0 +1,59 @@
+// What one seat may know of a game: everything on the table, its own hand, and of the others only how many cards
+// they hold. The pile is face down, so only its size is told.
+import type { GameLogEntry, GameState, GameStatus } from './types';
+
+export interface PublicSeat {
+  id: string; // the seat's player id
+  name: string; // as shown at the table
+  avatar: string; // one emoji
+  isBot: boolean; // a computer plays this seat
+  handCount: number; // cards in hand, face down
+  completedFamilyIds: string[]; // families laid, in the order laid
+  score: number; // 100 per family laid
+}
+
+export interface SeatView {
+  id: string; // the game's id
+  mode: string; // the game mode, only recorded
+  status: GameStatus; // "playing" or "game_over"
+  deckThemeId: string; // the theme in use
+  activePlayerIndex: number; // whose turn it is
+  pileCount: number; // cards left in the pile
+  players: PublicSeat[]; // seat order
+  hand: string[]; // the viewer's own card ids, in order of arrival; empty for a viewer without a seat
+  startedAt: number; // ms since the epoch
+  turnStartedAt: number; // ms since the epoch
+  winnerId?: string; // set once the game is over
+}
+
+/** The game as the seat at `seatIndex` sees it (any other index: as a spectator sees it, without a hand). */
+export function seatView(game: GameState, seatIndex: number): SeatView {
+  const view: SeatView = {
+    id: game.id,
+    mode: game.mode,
+    status: game.status,
+    deckThemeId: game.deckThemeId,
+    activePlayerIndex: game.activePlayerIndex,
+    pileCount: game.deck.length,
+    players: game.players.map((p) => ({
+      id: p.id, name: p.name, avatar: p.avatar, isBot: p.isBot, handCount: p.hand.length,
+      completedFamilyIds: p.completedFamilies.map((f) => f.id), score: p.score,
+    })),
+    hand: game.players[seatIndex]?.hand.map((c) => c.id) ?? [],
+    startedAt: game.startedAt,
+    turnStartedAt: game.turnStartedAt,
+  };
+  if (game.winnerId !== undefined) view.winnerId = game.winnerId;
+  return view;
+}
+
+/**
+ * Log lines as `viewerId` reads them. A line written to its player in the second person ("Vous avez demandé…") has a
+ * third-person text in `textsForOthers`, keyed by line id, which every other seat reads instead.
+ */
+export function linesSeenBy(lines: readonly GameLogEntry[], viewerId: string, textsForOthers: ReadonlyMap<string, string>): GameLogEntry[] {
+  return lines.map((line) => {
+    const text = line.playerId === viewerId ? undefined : textsForOthers.get(line.id);
+    return text === undefined ? line : { ...line, text };
+  });
+}
