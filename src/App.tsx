@@ -4,7 +4,8 @@ import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
-import type { ThemeMode, UserProfile } from './services/records';
+import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
+import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
   MultiplayerLobby, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
@@ -12,6 +13,7 @@ import {
 } from './screens';
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
+import { useOtherPageWrites } from './ui/useOtherPageWrites';
 
 const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
@@ -44,6 +46,15 @@ export function App() {
   // Applies (and stores) the appearance after the first display and at every change.
   useEffect(() => localStore.setThemePreference(themeMode), [themeMode]);
 
+  // Another tab of the app wrote the store: every screen here shows what it now holds.
+  useOtherPageWrites('profile', () => {
+    const stored = localStore.getUserProfile();
+    setUser(stored);
+    soundManager.setMuted(stored.soundEnabled === false);
+  });
+  useOtherPageWrites('themePreference', () => setThemeMode(localStore.getThemePreference()));
+  useOtherPageWrites('termsAccepted', () => localStore.hasAcceptedTerms() && setShowTermsPrompt(false));
+
   const completeSplash = useCallback(() => {
     setShowSplash(false);
     if (!localStore.hasAcceptedTerms()) setShowTermsPrompt(true);
@@ -53,7 +64,10 @@ export function App() {
     setShowTermsPrompt(false);
   }, []);
   const refuseTerms = useCallback(() => platform.showAlert(refusalText), []);
-  const updateUser = useCallback((patch: Partial<UserProfile>) => setUser(localStore.updateUserProfile(patch)), []);
+  const updateUser = useCallback(
+    (patch: Partial<UserProfile>, gains?: ProfileGains) => setUser(localStore.updateUserProfile(patch, gains)),
+    [],
+  );
   const changeThemeMode = useCallback((mode: ThemeMode) => {
     setThemeMode(mode);
     localStore.setThemePreference(mode);

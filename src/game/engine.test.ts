@@ -195,7 +195,7 @@ describe('the end of the game', () => {
     expect(next.activePlayerIndex).toBe(0);
     expect(next.winnerId).toBe(USER_ID);
     expect(kinds(effects).slice(-4)).toEqual(['confetti', 'playVictory', 'reward', 'history']);
-    expect(effects.find((e) => e.kind === 'reward')).toEqual({ kind: 'reward', patch: { gamesWon: 9, coins: 550, trophies: 145 } });
+    expect(effects.find((e) => e.kind === 'reward')).toEqual({ kind: 'reward', gains: { gamesWon: 1, coins: 50, trophies: 25 } });
   });
 
   it('a tie at the top goes to the lowest seat; the user wins every tie it shares', () => {

@@ -3,13 +3,15 @@ import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
-import { clockRestart, confetti, sound, type Effect } from './effects';
+import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
 import { lineNumbered, logTexts } from './log';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
 const POINTS_PER_FAMILY = 100;
 const FAMILY_SIZE = 6;
+/** What a win adds to the user's counters, as they stand when the reward is written. */
+export const winReward: WinReward = { gamesWon: 1, coins: 50, trophies: 25 };
 
 export interface Question {
   askerId: string; // the seat that asks
@@ -262,8 +264,7 @@ function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]):
   const ranking = rankPlayers(game.players);
   const over = ended(game, ranking[0]?.id);
   if (over.winnerId === ctx.profile.id) {
-    const { gamesWon, coins, trophies } = ctx.profile;
-    effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
+    effects.push(sound('playVictory'), { kind: 'reward', gains: winReward });
   }
   effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
   return over;

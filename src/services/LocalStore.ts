@@ -4,7 +4,9 @@
 
 import { platform } from './platform';
 import { mergeFields, parseStoredJson, readHistoryEntry, readList, readPrivateMessage, readProfile } from './normalise';
-import type { GameHistoryEntry, OutgoingPrivateMessage, PrivateMessage, ThemeMode, UserProfile } from './records';
+import type {
+  GameHistoryEntry, OutgoingPrivateMessage, PrivateMessage, ProfileCounter, ProfileGains, ThemeMode, UserProfile,
+} from './records';
 import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
 
@@ -23,18 +25,23 @@ const themeModes: readonly string[] = ['light', 'dark', 'system'] satisfies Them
 
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** One of the records the store keeps, each under its own key. */
+export type StoredRecord = keyof typeof keys;
+
 export interface LocalStoreDeps {
   storage: () => KeyValueStore | undefined; // a getter: merely reading window.localStorage throws in some browsers
   now: () => number; // the clock, ms since the epoch
   random: () => number; // uniform in [0, 1), for the default profile's id
   root: () => HTMLElement | undefined; // the element that carries the `dark` class
   prefersDark: () => boolean; // the platform's dark-mode preference at this moment
+  // Calls back with the key that another page of the app wrote (null: all of them); returns the way to stop.
+  watch?: (onChange: (key: string | null) => void) => () => void;
 }
 
 export interface LocalStore {
   getUserProfile(): UserProfile;
   saveUserProfile(profile: UserProfile): void;
-  updateUserProfile(patch: Partial<UserProfile>): UserProfile;
+  updateUserProfile(patch: Partial<UserProfile>, gains?: ProfileGains): UserProfile;
   hasAcceptedTerms(): boolean;
   setAcceptedTerms(accepted: boolean): void;
   getThemePreference(): ThemeMode;
@@ -45,6 +52,8 @@ export interface LocalStore {
   sendPrivateMessage(message: OutgoingPrivateMessage): PrivateMessage;
   getTournament(): unknown;
   saveTournament(state: unknown): void;
+  /** Calls `listener` with each record that another page of the app changes; returns the way to stop. */
+  subscribe(listener: (record: StoredRecord) => void): () => void;
 }
 
 /** "usr_" and the first seven base-36 digits after the point of `draw` (trailing zeros where it has fewer). */
@@ -113,6 +122,15 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     if (text !== undefined) write(key, text);
   }
 
+  const listeners = new Set<(record: StoredRecord) => void>();
+  let stopWatching: (() => void) | undefined;
+  const recordOfKey = new Map<string, StoredRecord>(Object.entries(keys).map(([record, key]) => [key, record as StoredRecord]));
+
+  function announce(key: string | null): void {
+    const changed = key === null ? [...recordOfKey.values()] : [recordOfKey.get(key)].filter((r) => r !== undefined);
+    for (const record of changed) for (const listener of [...listeners]) listener(record);
+  }
+
   function applyDarkFlag(mode: ThemeMode): void {
     try {
       const dark = mode === 'dark' || (mode !== 'light' && deps.prefersDark());
@@ -129,8 +147,12 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     saveUserProfile(profile) {
       writeJson(keys.profile, profile);
     },
-    updateUserProfile(patch) {
-      const merged = mergeFields(store.getUserProfile(), patch) as UserProfile;
+    updateUserProfile(patch, gains = {}) {
+      const current = store.getUserProfile();
+      const merged = mergeFields(current, patch) as UserProfile;
+      for (const [field, amount] of Object.entries(gains) as [ProfileCounter, number | undefined][]) {
+        if (amount !== undefined) merged[field] = current[field] + amount;
+      }
       store.saveUserProfile(merged);
       return merged;
     },
@@ -171,6 +193,16 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     saveTournament(state) {
       writeJson(keys.tournament, state);
     },
+    subscribe(listener) {
+      listeners.add(listener);
+      stopWatching ??= deps.watch?.(announce);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        stopWatching?.();
+        stopWatching = undefined;
+      };
+    },
   };
   return store;
 }
@@ -187,6 +219,16 @@ function browserRoot(): HTMLElement | undefined {
   return typeof document === 'undefined' ? undefined : document.documentElement;
 }
 
+/** Another tab or window of the app wrote the browser's store: its `storage` event names the key. */
+function watchOtherPages(onChange: (key: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea === browserStorage()) onChange(event.key);
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}
+
 /** The app's one store, on the browser's localStorage. */
 export const localStore: LocalStore = createLocalStore({
   storage: browserStorage,
@@ -194,4 +236,5 @@ export const localStore: LocalStore = createLocalStore({
   random: () => Math.random(),
   root: browserRoot,
   prefersDark: () => platform.prefersDark(),
+  watch: watchOtherPages,
 });

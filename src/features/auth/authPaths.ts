@@ -1,6 +1,6 @@
 // What each sign-in path writes into the profile, and the notices it shows. All of it is simulated: nothing
 // leaves the device, and no password is ever part of a profile change.
-import type { UserProfile } from '../../services/records';
+import type { ProfileGains, UserProfile } from '../../services/records';
 import { sampleGoogleAddress } from '../../services/settings';
 
 export type AuthMode = 'login' | 'signup' | 'forgot' | 'biometric';
@@ -39,10 +39,12 @@ export function signInPatch(email: string, nickname: string): Partial<UserProfil
   return { email, name: nickname === '' ? email.split('@')[0] : nickname };
 }
 
-/** The registration: the nickname as typed, and the welcome coins on top of the current balance. */
-export function registrationPatch(email: string, nickname: string, coins: number): Partial<UserProfile> {
-  return { email, name: nickname, coins: coins + welcomeCoins };
+/** The registration: the nickname as typed; the welcome coins go on top of the stored balance (`registrationGains`). */
+export function registrationPatch(email: string, nickname: string): Partial<UserProfile> {
+  return { email, name: nickname };
 }
+
+export const registrationGains: ProfileGains = { coins: welcomeCoins };
 
 export const googlePatch: Partial<UserProfile> = { email: sampleGoogleAddress, name: 'Alex (Google Play)', avatar: '🌟' };
 

@@ -3,6 +3,7 @@ import { pickAutoReply, type FriendContact } from '../../data/friends';
 import { localStore } from '../../services/LocalStore';
 import type { PrivateMessage, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
+import { useOtherPageWrites } from '../../ui/useOtherPageWrites';
 
 export const replyDelayMs = 2_200;
 
@@ -19,6 +20,7 @@ export function usePrivateMessages(random: () => number) {
   const aliveRef = useRef(true);
   const randomRef = useRef(random);
 
+  useOtherPageWrites('privateMessages', () => setMessages(localStore.getPrivateMessages()));
   useEffect(() => {
     randomRef.current = random;
   }, [random]);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import type { GameMode, RoleId } from '../../game/types';
-import type { UserProfile } from '../../services/records';
+import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
@@ -25,7 +25,7 @@ export interface GameBoardProps {
   onOpenChat: () => void;
   chatMessages: ChatMessage[]; // the board only tests whether it is empty
   onSendChatMessage: (text: string) => void;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: UpdateUser;
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
