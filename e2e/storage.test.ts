@@ -1,8 +1,9 @@
-// What a player earned stays earned: wins in two tabs both count. The store is read through the browser context
-// (`storageState`), which the page's own scripts cannot tamper with.
+// What a player earned stays earned: wins in two tabs both count, and a store that cannot be read is never
+// overwritten with defaults. The store is read through the browser context (`storageState`), which the page's own
+// scripts cannot tamper with.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSeededTable, PROFILE_KEY } from './seededTable';
+import { openSeededTable, PROFILE_KEY, tableProfile } from './seededTable';
 import { winGame } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
@@ -35,6 +36,12 @@ async function openEditor(page: Page) {
   await untilShown(page, editor(page));
 }
 
+async function openMessages(page: Page) {
+  await editor(page).getByRole('button', { name: 'Messagerie Privée' }).click();
+  const overlay = page.getByRole('dialog', { name: 'Messagerie Privée & Défis Amis' });
+  await untilShown(page, overlay);
+  return overlay;
+}
 
 test('two tabs that each win a game both count, and a registration in one adds to the wins of the other', async ({ page, secondTab }) => {
   test.slow();
@@ -68,4 +75,48 @@ test('two tabs that each win a game both count, and a registration in one adds t
   await signup.getByRole('button', { name: 'Créer mon Compte Joueur' }).click();
   await expect(signup.getByText('Compte créé ! +200 Pièces de bienvenue offertes.')).toBeVisible();
   expect(await storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 800, trophies: 170, gamesWon: 10, name: 'Mila' });
+});
+
+test('with every read of the store failing, a rename, a win and a message change nothing stored', async ({ page }) => {
+  test.slow();
+  const history = Array.from({ length: 5 }, (_, i) => ({
+    id: `hist_${i}`, date: 1_700_000_000_000 - i, mode: 'solo', deckThemeName: 'Classique - Les Métiers', familiesCompleted: 1,
+    score: 100, rank: 2, won: false, durationSeconds: 300, totalPlayers: 4, opponents: ['Alex Tacticien'],
+  }));
+  const profile = { ...tableProfile, id: 'usr_keep123', name: 'Zoé', coins: 1234 };
+  // Reads of the page's localStorage throw; the seeding and the page's writes still work.
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === window.localStorage) throw new DOMException('Lecture refusée', 'SecurityError');
+      return getItem.call(this, key);
+    };
+  });
+  await openSeededTable(page, {
+    storage: {
+      [PROFILE_KEY]: JSON.stringify(profile), [HISTORY_KEY]: JSON.stringify(history), harvelin_theme_pref_v2: 'light',
+    },
+  });
+  const before = await storeOf(page);
+  expect(JSON.parse(before[PROFILE_KEY])).toMatchObject({ coins: 1234 });
+
+  // The terms cannot be read either, so the prompt comes back; accepting it stores nothing new.
+  await page.getByRole('button', { name: 'J’accepte les CGU / CGV' }).click();
+  await page.getByRole('button', { name: 'Modifier mon pseudo' }).click();
+  await page.getByLabel('Nouveau pseudo').fill('Renard');
+  await page.getByLabel('Nouveau pseudo').press('Enter');
+  await expect(page.getByText('Renard (Vous)')).toBeVisible();
+  await winGame(page);
+  await page.getByRole('button', { name: 'Rejouer une manche' }).click();
+
+  // The run goes on with its own changes in memory: the name and the win show.
+  await openEditor(page);
+  await expect(editor(page).getByLabel('Pseudonyme en jeu')).toHaveValue('Renard');
+  await expect(stat(page, 'Victoires')).toHaveText('9');
+  const messages = await openMessages(page);
+  await messages.getByRole('textbox', { name: /^Message pour / }).fill('Toujours là ?');
+  await messages.getByRole('button', { name: 'Envoyer', exact: true }).click();
+  await expect(messages.getByText('Toujours là ?')).toBeVisible();
+
+  expect(await storeOf(page)).toEqual(before);
 });

@@ -1,6 +1,7 @@
 // The app's only persistence: the profile, the terms flag, the appearance, the history, the private messages and
-// a tournament state, each under one key of the browser's key–value store. Every failure of the store is absorbed:
-// a read that fails yields the built-in default and a write that fails is dropped, so no operation ever throws.
+// a tournament state, each under one key of the browser's key–value store. Every failure of the store is absorbed,
+// so no operation ever throws: a key that cannot be read yields its default and is never overwritten in the run,
+// and a change that cannot be stored lives on in memory for the rest of the run (see storageAccess).
 
 import { platform } from './platform';
 import { mergeFields, parseStoredJson, readHistoryEntry, readList, readPrivateMessage, readProfile } from './normalise';
@@ -9,6 +10,7 @@ import type {
 } from './records';
 import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
+import { createStorageAccess, type KeyValueStore } from './storageAccess';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -23,7 +25,7 @@ const historyLimit = 30;
 const defaultProfileAgeMs = 432_000_000; // five days
 const themeModes: readonly string[] = ['light', 'dark', 'system'] satisfies ThemeMode[];
 
-export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type { KeyValueStore };
 
 /** One of the records the store keeps, each under its own key. */
 export type StoredRecord = keyof typeof keys;
@@ -87,30 +89,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   // Built once per store, i.e. once per start of the app; never stored by itself.
   const defaultProfile = buildDefaultProfile(deps.now(), deps.random());
 
-  function read(key: string): string | undefined {
-    try {
-      const value = deps.storage()?.getItem(key);
-      return typeof value === 'string' ? value : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  function write(key: string, value: string): void {
-    try {
-      deps.storage()?.setItem(key, value);
-    } catch {
-      // Full, disabled or private-mode store: the write is dropped.
-    }
-  }
-
-  function remove(key: string): void {
-    try {
-      deps.storage()?.removeItem(key);
-    } catch {
-      // As for a failed write.
-    }
-  }
+  const access = createStorageAccess(deps.storage);
 
   function writeJson(key: string, value: unknown): void {
     let text: string | undefined;
@@ -119,7 +98,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     } catch {
       return; // a cycle or a BigInt: nothing sensible to store
     }
-    if (text !== undefined) write(key, text);
+    if (text !== undefined) access.write(key, text);
   }
 
   const listeners = new Set<(record: StoredRecord) => void>();
@@ -127,6 +106,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   const recordOfKey = new Map<string, StoredRecord>(Object.entries(keys).map(([record, key]) => [key, record as StoredRecord]));
 
   function announce(key: string | null): void {
+    access.refresh(key);
     const changed = key === null ? [...recordOfKey.values()] : [recordOfKey.get(key)].filter((r) => r !== undefined);
     for (const record of changed) for (const listener of [...listeners]) listener(record);
   }
@@ -142,7 +122,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
 
   const store: LocalStore = {
     getUserProfile() {
-      return readProfile(parseStoredJson(read(keys.profile)), defaultProfile) ?? { ...defaultProfile };
+      return readProfile(parseStoredJson(access.read(keys.profile)), defaultProfile) ?? { ...defaultProfile };
     },
     saveUserProfile(profile) {
       writeJson(keys.profile, profile);
@@ -157,28 +137,28 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return merged;
     },
     hasAcceptedTerms() {
-      return read(keys.termsAccepted) === 'true';
+      return access.read(keys.termsAccepted) === 'true';
     },
     setAcceptedTerms(accepted) {
-      if (accepted) write(keys.termsAccepted, 'true');
-      else remove(keys.termsAccepted);
+      if (accepted) access.write(keys.termsAccepted, 'true');
+      else access.remove(keys.termsAccepted);
     },
     getThemePreference() {
-      const stored = read(keys.themePreference);
+      const stored = access.read(keys.themePreference);
       return stored !== undefined && themeModes.includes(stored) ? (stored as ThemeMode) : 'dark';
     },
     setThemePreference(mode) {
-      write(keys.themePreference, mode);
+      access.write(keys.themePreference, mode);
       applyDarkFlag(mode);
     },
     getGameHistory() {
-      return readList(parseStoredJson(read(keys.gameHistory)), readHistoryEntry) ?? sampleGameHistory(deps.now());
+      return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry) ?? sampleGameHistory(deps.now());
     },
     addGameHistory(entry) {
       writeJson(keys.gameHistory, [entry, ...store.getGameHistory()].slice(0, historyLimit));
     },
     getPrivateMessages() {
-      return readList(parseStoredJson(read(keys.privateMessages)), readPrivateMessage) ?? samplePrivateMessages(deps.now());
+      return readList(parseStoredJson(access.read(keys.privateMessages)), readPrivateMessage) ?? samplePrivateMessages(deps.now());
     },
     sendPrivateMessage(message) {
       const list = store.getPrivateMessages();
@@ -188,7 +168,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return completed;
     },
     getTournament() {
-      return parseStoredJson(read(keys.tournament));
+      return parseStoredJson(access.read(keys.tournament));
     },
     saveTournament(state) {
       writeJson(keys.tournament, state);
