@@ -1,12 +1,13 @@
-// What a player earned stays earned: wins in two tabs both count, and a store that cannot be read is never
-// overwritten with defaults. The store is read through the browser context (`storageState`), which the page's own
-// scripts cannot tamper with.
+// What a player earned stays earned: wins in two tabs both count, a store that cannot be read is never overwritten
+// with defaults, and a store filled to its quota still records a win. The store is read through the browser
+// context (`storageState`), which the page's own scripts cannot tamper with.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSeededTable, PROFILE_KEY, tableProfile } from './seededTable';
 import { winGame } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
+const MESSAGES_KEY = 'harvelin_private_messages_v2';
 
 async function storeOf(page: Page): Promise<Record<string, string>> {
   const { origins } = await page.context().storageState();
@@ -119,4 +120,72 @@ test('with every read of the store failing, a rename, a win and a message change
   await expect(messages.getByText('Toujours là ?')).toBeVisible();
 
   expect(await storeOf(page)).toEqual(before);
+});
+
+/**
+ * Fills the store to its quota with private messages: as many of 10 000 characters as fit, then one whose text takes
+ * what room is left. Returns how many there are; the newest comes first, as the app stores them.
+ */
+async function fillStoreWithMessages(page: Page): Promise<number> {
+  return page.evaluate((key) => {
+    const message = (i: number, length: number) => ({
+      id: `pm_fill_${i}`, fromId: 'usr_e2etabl', fromName: 'Capitaine 7F', fromAvatar: '🦁', toId: 'usr_sarah',
+      toName: 'Sarah Championne', text: 'x'.repeat(length), timestamp: 1_000_000 - i, read: true,
+    });
+    const listOf = (count: number, lastLength = 10_000) =>
+      Array.from({ length: count }, (_, i) => message(i, i === count - 1 ? lastLength : 10_000));
+    const fits = (list: unknown[]) => {
+      try {
+        localStorage.setItem(key, JSON.stringify(list));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const largestThatFits = (low: number, high: number, listFor: (n: number) => unknown[]) => {
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        if (fits(listFor(mid))) low = mid;
+        else high = mid - 1;
+      }
+      return low;
+    };
+    const whole = largestThatFits(0, 4_000, (n) => listOf(n));
+    const lastLength = largestThatFits(0, 10_000, (n) => listOf(whole + 1, n));
+    if (!fits(listOf(whole + 1, lastLength))) throw new Error('the store could not be filled');
+    return whole + 1;
+  }, MESSAGES_KEY);
+}
+
+test('a store filled to its quota still records a win, and keeps a new message, by dropping the oldest messages', async ({ page }) => {
+  test.slow();
+  await openSeededTable(page);
+  const filled = await fillStoreWithMessages(page);
+  expect(filled).toBeGreaterThan(100);
+  // Full indeed: one more character does not fit.
+  expect(await page.evaluate(() => {
+    try {
+      localStorage.setItem('e2e_probe', 'x');
+      return true;
+    } catch {
+      return false;
+    }
+  })).toBe(false);
+
+  await winGame(page);
+  expect(await storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+  const [entry] = (await storedJson(page, HISTORY_KEY)) as { won: boolean; score: number }[];
+  expect(entry).toMatchObject({ won: true, score: 400 });
+  const kept = (await storedJson(page, MESSAGES_KEY)) as { id: string }[];
+  expect(kept[0].id).toBe('pm_fill_0'); // the newest stay
+  expect(kept.length).toBeLessThan(filled);
+
+  await fillStoreWithMessages(page);
+  await page.getByRole('button', { name: 'Rejouer une manche' }).click();
+  await openEditor(page);
+  const messages = await openMessages(page);
+  await messages.getByRole('textbox', { name: /^Message pour / }).fill('Gardé malgré tout');
+  await messages.getByRole('button', { name: 'Envoyer', exact: true }).click();
+  const [newest] = (await storedJson(page, MESSAGES_KEY)) as { text: string }[];
+  expect(newest.text).toBe('Gardé malgré tout');
 });

@@ -3,6 +3,7 @@ import { Navbar } from './features/navbar/Navbar';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
+import { capMessageText } from './services/messageLimits';
 import { platform } from './services/platform';
 import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
@@ -75,7 +76,9 @@ export function App() {
   const sendChatMessage = useCallback(
     (text: string) => {
       const now = Date.now();
-      const message = { id: `c_${now}`, senderId: user.id, senderName: user.name, senderAvatar: user.avatar, text, timestamp: now };
+      const message = {
+        id: `c_${now}`, senderId: user.id, senderName: user.name, senderAvatar: user.avatar, text: capMessageText(text), timestamp: now,
+      };
       setChatMessages((list) => [message, ...list]);
     },
     [user.id, user.name, user.avatar],

@@ -11,6 +11,7 @@ import type {
 import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
+import { capConversations, capMessageText } from './messageLimits';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -98,7 +99,34 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     } catch {
       return; // a cycle or a BigInt: nothing sensible to store
     }
-    if (text !== undefined) access.write(key, text);
+    if (text !== undefined) writeMakingRoom(key, text);
+  }
+
+  // The private messages are the one record that grows without the player earning anything: a store that is full
+  // takes the room from them, their older half at a time, so that the profile and the history are always kept.
+  function writeMakingRoom(key: string, text: string): void {
+    while (access.write(key, text) === 'full' && dropOlderMessages()) {
+      // try again in the room made
+    }
+  }
+
+  function storedMessages(): PrivateMessage[] | undefined {
+    return readList(parseStoredJson(access.read(keys.privateMessages)), readPrivateMessage);
+  }
+
+  function dropOlderMessages(): boolean {
+    const list = storedMessages();
+    if (!list?.length) return false;
+    return access.tryWrite(keys.privateMessages, JSON.stringify(list.slice(0, Math.floor(list.length / 2))));
+  }
+
+  /** Stores the list, newest first; a full store keeps its newer half, as often as it must, down to the newest. */
+  function writeMessages(list: PrivateMessage[]): void {
+    if (access.write(keys.privateMessages, JSON.stringify(list)) !== 'full') return;
+    for (let kept = list; kept.length > 1; ) {
+      kept = kept.slice(0, Math.ceil(kept.length / 2));
+      if (access.tryWrite(keys.privateMessages, JSON.stringify(kept))) return;
+    }
   }
 
   const listeners = new Set<(record: StoredRecord) => void>();
@@ -140,7 +168,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return access.read(keys.termsAccepted) === 'true';
     },
     setAcceptedTerms(accepted) {
-      if (accepted) access.write(keys.termsAccepted, 'true');
+      if (accepted) writeMakingRoom(keys.termsAccepted, 'true');
       else access.remove(keys.termsAccepted);
     },
     getThemePreference() {
@@ -148,7 +176,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return stored !== undefined && themeModes.includes(stored) ? (stored as ThemeMode) : 'dark';
     },
     setThemePreference(mode) {
-      access.write(keys.themePreference, mode);
+      writeMakingRoom(keys.themePreference, mode);
       applyDarkFlag(mode);
     },
     getGameHistory() {
@@ -158,13 +186,14 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       writeJson(keys.gameHistory, [entry, ...store.getGameHistory()].slice(0, historyLimit));
     },
     getPrivateMessages() {
-      return readList(parseStoredJson(access.read(keys.privateMessages)), readPrivateMessage) ?? samplePrivateMessages(deps.now());
+      return storedMessages() ?? samplePrivateMessages(deps.now());
     },
     sendPrivateMessage(message) {
       const list = store.getPrivateMessages();
       const now = deps.now();
-      const completed: PrivateMessage = { ...message, id: `pm_${now}`, timestamp: now, read: true };
-      writeJson(keys.privateMessages, [completed, ...list]);
+      const text = capMessageText(message.text);
+      const completed: PrivateMessage = { ...message, text, id: `pm_${now}`, timestamp: now, read: true };
+      writeMessages(capConversations([completed, ...list], store.getUserProfile().id));
       return completed;
     },
     getTournament() {

@@ -11,8 +11,10 @@
 //   objects are dropped; each kept item is rebuilt with exactly its record's fields: a text field that is not text
 //   reads "", a number that is not finite reads 0, a flag that is not a boolean reads false, `opponents` that is
 //   not an array reads [] and its items that are not text are dropped. Unknown fields of list items are not kept.
+// - A message's text longer than a message may be is cut to that length (messageLimits).
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
+import { capMessageText } from './messageLimits';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -92,7 +94,7 @@ export function readPrivateMessage(item: Record<string, unknown>): PrivateMessag
     fromAvatar: text(item.fromAvatar),
     toId: text(item.toId),
     toName: text(item.toName),
-    text: text(item.text),
+    text: capMessageText(text(item.text)),
     timestamp: count(item.timestamp),
     read: flag(item.read),
   };

@@ -17,6 +17,8 @@ export interface StorageAccess {
   read(key: string): string | undefined;
   /** Stores `text` under `key`; unless that succeeds, the run keeps it in memory. */
   write(key: string, text: string): WriteOutcome;
+  /** Stores `text` under `key` if the store takes it, and otherwise changes nothing, in memory either. */
+  tryWrite(key: string, text: string): boolean;
   remove(key: string): void;
   /** Another tab wrote `key` (null: any key): the store now holds newer text than a failed write of this run. */
   refresh(key: string | null): void;
@@ -84,6 +86,11 @@ export function createStorageAccess(storage: () => KeyValueStore | undefined): S
     write(key, text) {
       if (!mayWrite(key)) return settle(key, 'failed', text);
       return settle(key, attempt((store) => store.setItem(key, text)), text);
+    },
+    tryWrite(key, text) {
+      if (!mayWrite(key) || attempt((store) => store.setItem(key, text)) !== 'stored') return false;
+      held.delete(key);
+      return true;
     },
     remove(key) {
       if (!mayWrite(key)) settle(key, 'failed', null);

@@ -1,4 +1,5 @@
 import { Send } from 'lucide-preact';
+import { messageMaxLength } from '../../services/messageLimits';
 
 interface MessageFormProps {
   value: string; // the typed text, kept by the owner so that it outlives the form
@@ -23,6 +24,7 @@ export function MessageForm({ value, onInput, onSend, placeholder, label }: Mess
         onInput={(event) => onInput(event.currentTarget.value)}
         placeholder={placeholder}
         aria-label={label}
+        maxLength={messageMaxLength}
         autoComplete="off"
         enterKeyHint="send"
         class="min-h-11 min-w-0 flex-1 rounded-xl border border-line-strong bg-surface px-3 text-base text-ink placeholder:text-muted focus-visible:border-gold"
