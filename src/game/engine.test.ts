@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { askForCard, drawFromPile, passTurn, rankPlayers, resolveFamilies, startNewGame } from './engine';
+import { askForCard, drawFromPile, passTurn, rankPlayers, renameSeat, resolveFamilies, startNewGame } from './engine';
 import type { Effect } from './effects';
 import { ctx, ids, notate, table, USER_ID } from '../testing/table';
 
@@ -227,5 +227,19 @@ describe('the end of the game', () => {
     let game = table({ hands: ['o1', 'j1', 'r1', 'a1'], laid: ['bpm', '', '', ''], pile: 'r2' });
     for (let i = 0; i < 3; i++) game = resolveFamilies(game, ctx()).game;
     expect(game.players[0].score).toBe(300);
+  });
+});
+
+describe('renaming a seat', () => {
+  it.each([
+    ['  Zoé \u200B', 'Zoé'],
+    ['Z'.repeat(10_000), 'Z'.repeat(20)],
+    ['\u200B\u2060\uFEFF', 'Capitaine 7F'],
+    ['   ', 'Capitaine 7F'],
+  ])('%j seats the user as %j; a blank name leaves the game as it was', (name, seated) => {
+    const game = table({ hands: ['b1', 'b2', 'b3', 'b4'] });
+    const renamed = renameSeat(game, USER_ID, name);
+    expect(renamed.players.map((p) => p.name)).toEqual([seated, ...game.players.slice(1).map((p) => p.name)]);
+    if (seated === game.players[0].name) expect(renamed).toBe(game);
   });
 });

@@ -5,6 +5,7 @@ import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
 import { lineNumbered, logTexts } from './log';
+import { cleanName, isBlankName } from './names';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
@@ -30,7 +31,7 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     // Every seat gets the same fields, in the same order, so the rules' copies stay on one fast path.
     if (seat === 0) {
       const { id, name, avatar, avatarFrame } = ctx.profile;
-      players.push({ id, name: name || 'Vous', avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
+      players.push({ id, name: isBlankName(name) ? 'Vous' : name, avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
     } else {
       const bot = botRoster[(seat - 1) % botRoster.length];
       players.push({
@@ -423,9 +424,11 @@ function replaceSeat(players: readonly Player[], index: number, player: Player):
   return next;
 }
 
-/** The seat takes a new name at the table; later lines use it. */
+/** The seat takes a new name at the table, cleaned by the name rule; later lines use it. A blank name changes nothing. */
 export function renameSeat(game: GameState, playerId: string, name: string): GameState {
-  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) });
+  const cleaned = cleanName(name);
+  if (cleaned === undefined) return game;
+  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name: cleaned } : p)) });
 }
 
 /** Cards grouped by family, the families in the order they first occur. */

@@ -130,6 +130,16 @@ describe('reading and updating the profile', () => {
     });
   });
 
+  it.each([
+    ['zero-width characters only', '\u200B\u200D\u2060', 'Capitaine 7F'],
+    ['spaces only', '   ', 'Capitaine 7F'],
+    ['ten thousand characters', 'Z'.repeat(10_000), 'Z'.repeat(20)],
+    ['spaces around it, as a registration stores it', '  Mila  ', '  Mila  '],
+  ])('reads a stored name of %s as %j', (_label, name, read) => {
+    const { store } = setup({ stored: { [profileKey]: JSON.stringify({ name }) } });
+    expect(store.getUserProfile().name).toBe(read);
+  });
+
   it('reads a number too large for a double as the default', () => {
     const { store } = setup({ stored: { [profileKey]: '{"coins": 1e999}' } });
     expect(store.getUserProfile().coins).toBe(500);

@@ -11,9 +11,11 @@
 //   objects are dropped; each kept item is rebuilt with exactly its record's fields: a text field that is not text
 //   reads "", a number that is not finite reads 0, a flag that is not a boolean reads false, `opponents` that is
 //   not an array reads [] and its items that are not text are dropped. Unknown fields of list items are not kept.
+// - A name follows the name rule (game/names): a blank one reads as the default name, a longer one is cut to 20.
 // - A message's text longer than a message may be is cut to that length (messageLimits).
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
+import { capName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
@@ -58,7 +60,9 @@ export function readProfile(stored: unknown, defaults: UserProfile): UserProfile
   for (const [key, model] of Object.entries(defaults)) {
     if (!hasTypeOf(merged[key], model)) merged[key] = model;
   }
-  return merged as UserProfile;
+  const profile = merged as UserProfile;
+  profile.name = isBlankName(profile.name) ? defaults.name : capName(profile.name);
+  return profile;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

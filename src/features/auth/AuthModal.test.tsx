@@ -141,12 +141,22 @@ describe('registration', () => {
     expect(view.user().coins).toBe(435);
   });
 
-  it('writes a nickname of spaces as typed', () => {
+  it.each([
+    ['spaces around it, as typed', '  Mila  ', '  Mila  '],
+    ['spaces only, as the address before its at sign', '   ', 'mila'],
+    ['zero-width characters only, as the address before its at sign', '\u200B\u2060\uFEFF', 'mila'],
+  ])('writes a nickname of %s', (_label, nickname, written) => {
     const view = openAuth();
     goToSignup();
-    fillSignup({ nickname: '   ' });
+    fillSignup({ nickname });
     tap('Créer mon Compte Joueur');
-    expect(view.updates[0].name).toBe('   ');
+    expect(view.updates[0].name).toBe(written);
+  });
+
+  it('takes a nickname of 20 characters at most', () => {
+    openAuth();
+    goToSignup();
+    expect(screen.getByLabelText('Pseudo en jeu')).toHaveAttribute('maxlength', '20');
   });
 
   it('keeps an error shown across mode changes and closing, until a success replaces it', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
+import { cleanName } from '../../game/names';
 import type { GameMode, RoleId } from '../../game/types';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -70,8 +71,8 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
-    const name = editedName.trim();
-    if (!name) return;
+    const name = cleanName(editedName);
+    if (name === undefined) return;
     onUpdateUser({ name });
     setEditingName(false);
     soundManager.playClick();
