@@ -1,7 +1,7 @@
 // The rules of the game as pure steps: (game, what the step needs) → next game + effects.
 import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
-import { botRoster } from './botRoster';
+import { botRoster, computerSeatId } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
 import { lineNumbered, logTexts } from './log';
@@ -35,7 +35,7 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     } else {
       const bot = botRoster[(seat - 1) % botRoster.length];
       players.push({
-        id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
+        id: computerSeatId(seat), name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
         completedFamilies: [], score: 0, botDifficulty: bot.botDifficulty,
       });
     }

@@ -140,6 +140,19 @@ describe('reading and updating the profile', () => {
     expect(store.getUserProfile().name).toBe(read);
   });
 
+  it.each([
+    ['a megabyte of text', { avatar: 'x'.repeat(1_000_000) }, { avatar: '🦁', id: 'usr_keep123' }],
+    ['two emoji', { avatar: '🦁🐯' }, { avatar: '🦁', id: 'usr_keep123' }],
+    ['the Google sign-in’s star', { avatar: '🌟' }, { avatar: '🌟', id: 'usr_keep123' }],
+    ['the id of computer seat 1', { id: 'bot_1' }, { avatar: '🦁', id: 'usr_i000000' }],
+    ['an empty id', { id: '' }, { avatar: '🦁', id: 'usr_i000000' }],
+  ])('reads a stored profile with %s as a drawable one', (_label, fields, read) => {
+    const { store, storedJson } = setup({ stored: { [profileKey]: JSON.stringify({ id: 'usr_keep123', coins: 1234, ...fields }) } });
+    expect(store.getUserProfile()).toMatchObject({ ...read, coins: 1234 });
+    store.updateUserProfile({ name: 'Zoé' });
+    expect(storedJson(profileKey)).toMatchObject({ ...read, coins: 1234, name: 'Zoé' });
+  });
+
   it('reads a number too large for a double as the default', () => {
     const { store } = setup({ stored: { [profileKey]: '{"coins": 1e999}' } });
     expect(store.getUserProfile().coins).toBe(500);

@@ -12,11 +12,14 @@
 //   reads "", a number that is not finite reads 0, a flag that is not a boolean reads false, `opponents` that is
 //   not an array reads [] and its items that are not text are dropped. Unknown fields of list items are not kept.
 // - A name follows the name rule (game/names): a blank one reads as the default name, a longer one is cut to 20.
+// - An avatar that is not one short emoji sequence reads as the default avatar, and an id that is empty or a
+//   computer seat's reads as the run's new id (profileRules).
 // - A message's text longer than a message may be is cut to that length (messageLimits).
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
 import { capName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
+import { isEmojiAvatar, isOwnProfileId } from './profileRules';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -62,6 +65,8 @@ export function readProfile(stored: unknown, defaults: UserProfile): UserProfile
   }
   const profile = merged as UserProfile;
   profile.name = isBlankName(profile.name) ? defaults.name : capName(profile.name);
+  if (!isEmojiAvatar(profile.avatar)) profile.avatar = defaults.avatar;
+  if (!isOwnProfileId(profile.id)) profile.id = defaults.id;
   return profile;
 }
 
