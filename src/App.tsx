@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
+import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { Navbar } from './features/navbar/Navbar';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
-import { capMessageText } from './services/messageLimits';
 import { platform } from './services/platform';
 import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
@@ -18,19 +18,6 @@ import { useOtherPageWrites } from './ui/useOtherPageWrites';
 
 const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
-
-function seedChat(now: number): ChatMessage[] {
-  return [
-    {
-      id: 'c1',
-      senderId: 'bot_1',
-      senderName: 'Alex Tacticien',
-      senderAvatar: '🦊',
-      text: 'Bonne partie à tous ! Qui a commencé à rassembler les Pompiers ? 🚒',
-      timestamp: now - 30_000,
-    },
-  ];
-}
 
 /** The root: owns the profile, the appearance, the tab, the table's mode, the overlay flags and the table chat. */
 export function App() {
@@ -76,10 +63,8 @@ export function App() {
   const sendChatMessage = useCallback(
     (text: string) => {
       const now = Date.now();
-      const message = {
-        id: `c_${now}`, senderId: user.id, senderName: user.name, senderAvatar: user.avatar, text: capMessageText(text), timestamp: now,
-      };
-      setChatMessages((list) => [message, ...list]);
+      const sender = { id: user.id, name: user.name, avatar: user.avatar };
+      setChatMessages((list) => [userChatMessage(list, sender, text, now), ...list]);
     },
     [user.id, user.name, user.avatar],
   );

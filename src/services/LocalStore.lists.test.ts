@@ -104,6 +104,17 @@ describe('the private messages', () => {
     expect(messages[1].id).toBe(`pm_${now + 38 * 2200}`);
   });
 
+  it('messages sent in the same millisecond, here or by another tab, get ids of their own', () => {
+    const { store, entries } = setup();
+    const first = store.sendPrivateMessage(outgoing);
+    const reply = store.sendPrivateMessage({ ...outgoing, fromId: 'usr_sarah', toId: outgoing.fromId });
+    const stored = JSON.parse(entries.get(messagesKey) ?? '[]') as PrivateMessage[];
+    entries.set(messagesKey, JSON.stringify([{ ...stored[0], id: `pm_${now}_3` }, ...stored]));
+    const third = store.sendPrivateMessage(outgoing);
+    expect([first.id, reply.id, third.id]).toEqual([`pm_${now}`, `pm_${now}_2`, `pm_${now}_4`]);
+    expect(new Set(store.getPrivateMessages().map((message) => message.id)).size).toBe(store.getPrivateMessages().length);
+  });
+
   it('drops items that are not objects and normalises each field of the others', () => {
     const stored = [false, 'pm_x', { id: 'pm_5', fromId: 12, text: ['salut'], timestamp: '5', read: 1, toName: 'Moi', extra: 1 }];
     const { store } = setup({ stored: { [messagesKey]: JSON.stringify(stored) } });

@@ -12,6 +12,7 @@ import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
+import { timeId } from './uniqueId';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -191,8 +192,9 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     sendPrivateMessage(message) {
       const list = store.getPrivateMessages();
       const now = deps.now();
-      const text = capMessageText(message.text);
-      const completed: PrivateMessage = { ...message, text, id: `pm_${now}`, timestamp: now, read: true };
+      const taken = new Set(list.map((stored) => stored.id));
+      const id = timeId('pm_', now, (candidate) => taken.has(candidate));
+      const completed: PrivateMessage = { ...message, text: capMessageText(message.text), id, timestamp: now, read: true };
       writeMessages(capConversations([completed, ...list], store.getUserProfile().id));
       return completed;
     },
