@@ -1,18 +1,31 @@
 // Every browser test runs through this `test`: it fails on any console error or warning and on any page error.
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const test = base.extend<{ consoleProblems: string[] }>({
+function recordProblems(page: Page, problems: string[]) {
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+}
+
+export const test = base.extend<{ consoleProblems: string[]; secondTab: Page }>({
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
-      });
-      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      recordProblems(page, problems);
       await use(problems);
       expect(problems, 'console errors or warnings').toEqual([]);
     },
     { auto: true },
+  ],
+  // A second page of the same browser context, so sharing `page`'s store: another tab of the app.
+  secondTab: [
+    async ({ context, consoleProblems }, use) => {
+      const tab = await context.newPage();
+      recordProblems(tab, consoleProblems);
+      await use(tab);
+    },
+    { scope: 'test' },
   ],
 });
 export { expect };

@@ -4,37 +4,14 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
 import {
-  askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, queueRiggedDeal,
-  step, tableProfile as profile, turnTile, untilDealt,
+  askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, tableProfile as profile,
+  turnTile, untilDealt,
 } from './seededTable';
+import { ask, dealRigged, layFourFamilies, playToTheEnd } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
 
-/** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
-async function dealRigged(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
-  await queueRiggedDeal(page, hands, pileCards, seedAfter);
-  await page.getByRole('button', { name: 'Relancer' }).click();
-  await expect(log(page)).toHaveText([opening]);
-}
-
 const clock = (page: Page) => page.getByTestId('turn-clock');
-
-/** One question through the panel, opened from its button; only what differs from the standing choices is tapped. */
-async function ask(page: Page, { family, role, target }: { family?: string; role: string; target?: string }) {
-  await page.getByRole('button', { name: 'Demander une Carte' }).click();
-  const panel = askPanel(page);
-  if (family) await step(panel, 1).getByRole('button', { name: new RegExp(family) }).click();
-  await step(panel, 2).getByRole('button', { name: new RegExp(role) }).click();
-  if (target) await step(panel, 3).getByRole('button', { name: new RegExp(target) }).click();
-  await panel.getByRole('button', { name: 'Poser la question' }).click();
-  await expect(panel).toHaveCount(0);
-}
-
-/** Lets the user's time run out turn after turn until the end-of-game panel shows. */
-async function playToTheEnd(page: Page) {
-  for (let minute = 0; minute < 120 && (await endPanel(page).count()) === 0; minute++) await page.clock.runFor(60_000);
-  await expect(endPanel(page)).toBeVisible();
-}
 
 /** The accessible name of the dialog that takes a tap in the middle of the window. */
 const dialogOnTop = (page: Page) =>
@@ -153,17 +130,7 @@ test.describe('the table', () => {
   test('a win raises coins by 50 and trophies by 25, and the profile keeps them after a reload', async ({ page }) => {
     test.slow();
     await openTable(page);
-    // The opponents hold every missing member of the user's four families; the three others lie in the pile.
-    await dealRigged(page, ['b12 p12 o1 m1', 'b3456 o23', 'p3456 o45', 'o6 m23456'], 'a123456 j123456 r123456');
-    const questions: [string, string, string][] = [
-      ['Boulangers', 'Le Père', 'Alex Tacticien'], ['Boulangers', 'La Mère', ''], ['Boulangers', 'Le Fils', ''], ['Boulangers', 'La Fille', ''],
-      ['Pompiers', 'Le Père', 'Sophie Royale'], ['Pompiers', 'La Mère', ''], ['Pompiers', 'Le Fils', ''], ['Pompiers', 'La Fille', ''],
-      ['Policiers', 'La Grand-mère', 'Alex Tacticien'], ['Policiers', 'Le Père', ''], ['Policiers', 'La Mère', 'Sophie Royale'],
-      ['Policiers', 'Le Fils', ''], ['Policiers', 'La Fille', 'Marc As de Pique'],
-      ['Médecins', 'La Grand-mère', ''], ['Médecins', 'Le Père', ''], ['Médecins', 'La Mère', ''], ['Médecins', 'Le Fils', ''], ['Médecins', 'La Fille', ''],
-    ];
-    for (const [family, role, target] of questions) await ask(page, { family, role, target: target || undefined });
-    await expect(page.getByText('Familles : 4 / 7')).toBeVisible();
+    await layFourFamilies(page);
     await expect(page.getByText('Votre main est vide !')).toBeVisible();
     await expect(page.getByText('4/7 complètes')).toBeVisible();
 

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
+import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { Navbar } from './features/navbar/Navbar';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
-import type { ThemeMode, UserProfile } from './services/records';
+import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
+import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
   MultiplayerLobby, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
@@ -12,22 +14,10 @@ import {
 } from './screens';
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
+import { useOtherPageWrites } from './ui/useOtherPageWrites';
 
 const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
-
-function seedChat(now: number): ChatMessage[] {
-  return [
-    {
-      id: 'c1',
-      senderId: 'bot_1',
-      senderName: 'Alex Tacticien',
-      senderAvatar: '🦊',
-      text: 'Bonne partie à tous ! Qui a commencé à rassembler les Pompiers ? 🚒',
-      timestamp: now - 30_000,
-    },
-  ];
-}
 
 /** The root: owns the profile, the appearance, the tab, the table's mode, the overlay flags and the table chat. */
 export function App() {
@@ -44,6 +34,15 @@ export function App() {
   // Applies (and stores) the appearance after the first display and at every change.
   useEffect(() => localStore.setThemePreference(themeMode), [themeMode]);
 
+  // Another tab of the app wrote the store: every screen here shows what it now holds.
+  useOtherPageWrites('profile', () => {
+    const stored = localStore.getUserProfile();
+    setUser(stored);
+    soundManager.setMuted(stored.soundEnabled === false);
+  });
+  useOtherPageWrites('themePreference', () => setThemeMode(localStore.getThemePreference()));
+  useOtherPageWrites('termsAccepted', () => localStore.hasAcceptedTerms() && setShowTermsPrompt(false));
+
   const completeSplash = useCallback(() => {
     setShowSplash(false);
     if (!localStore.hasAcceptedTerms()) setShowTermsPrompt(true);
@@ -53,7 +52,10 @@ export function App() {
     setShowTermsPrompt(false);
   }, []);
   const refuseTerms = useCallback(() => platform.showAlert(refusalText), []);
-  const updateUser = useCallback((patch: Partial<UserProfile>) => setUser(localStore.updateUserProfile(patch)), []);
+  const updateUser = useCallback(
+    (patch: Partial<UserProfile>, gains?: ProfileGains) => setUser(localStore.updateUserProfile(patch, gains)),
+    [],
+  );
   const changeThemeMode = useCallback((mode: ThemeMode) => {
     setThemeMode(mode);
     localStore.setThemePreference(mode);
@@ -61,8 +63,8 @@ export function App() {
   const sendChatMessage = useCallback(
     (text: string) => {
       const now = Date.now();
-      const message = { id: `c_${now}`, senderId: user.id, senderName: user.name, senderAvatar: user.avatar, text, timestamp: now };
-      setChatMessages((list) => [message, ...list]);
+      const sender = { id: user.id, name: user.name, avatar: user.avatar };
+      setChatMessages((list) => [userChatMessage(list, sender, text, now), ...list]);
     },
     [user.id, user.name, user.avatar],
   );

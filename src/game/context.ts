@@ -7,9 +7,6 @@ export interface TableProfile {
   name: string; // display name
   avatar: string; // one emoji
   avatarFrame: string; // a frame id
-  gamesWon: number; // before this game
-  coins: number; // before this game
-  trophies: number; // before this game
 }
 
 /** What one step of the rules needs from outside. */

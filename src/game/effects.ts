@@ -4,11 +4,18 @@ export type SoundName =
   | 'playClick' | 'playCardDeal' | 'playCardFound' | 'playPioche' | 'playFamilyCompleted'
   | 'playTurnAlert' | 'playVictory' | 'playChatPing';
 
+/** What a win adds to the user's counters. */
+export interface WinReward {
+  gamesWon: number; // games won
+  coins: number; // coin balance
+  trophies: number; // trophy count
+}
+
 /** What a step of the rules asks the outside world to do, in the order it happens. */
 export type Effect =
   | { kind: 'sound'; name: SoundName }
   | { kind: 'confetti' } // the user laid a family
-  | { kind: 'reward'; patch: { gamesWon: number; coins: number; trophies: number } } // the user won
+  | { kind: 'reward'; gains: WinReward } // the user won: counters to raise by these amounts
   | { kind: 'history'; entry: GameHistoryEntry } // a game ended
   | { kind: 'clockRestart' }; // the turn clock shows 30 again
 

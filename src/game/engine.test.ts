@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { askForCard, drawFromPile, passTurn, rankPlayers, resolveFamilies, startNewGame } from './engine';
+import { askForCard, drawFromPile, passTurn, rankPlayers, renameSeat, resolveFamilies, startNewGame } from './engine';
 import type { Effect } from './effects';
 import { ctx, ids, notate, table, USER_ID } from '../testing/table';
 
@@ -195,7 +195,7 @@ describe('the end of the game', () => {
     expect(next.activePlayerIndex).toBe(0);
     expect(next.winnerId).toBe(USER_ID);
     expect(kinds(effects).slice(-4)).toEqual(['confetti', 'playVictory', 'reward', 'history']);
-    expect(effects.find((e) => e.kind === 'reward')).toEqual({ kind: 'reward', patch: { gamesWon: 9, coins: 550, trophies: 145 } });
+    expect(effects.find((e) => e.kind === 'reward')).toEqual({ kind: 'reward', gains: { gamesWon: 1, coins: 50, trophies: 25 } });
   });
 
   it('a tie at the top goes to the lowest seat; the user wins every tie it shares', () => {
@@ -227,5 +227,19 @@ describe('the end of the game', () => {
     let game = table({ hands: ['o1', 'j1', 'r1', 'a1'], laid: ['bpm', '', '', ''], pile: 'r2' });
     for (let i = 0; i < 3; i++) game = resolveFamilies(game, ctx()).game;
     expect(game.players[0].score).toBe(300);
+  });
+});
+
+describe('renaming a seat', () => {
+  it.each([
+    ['  Zoé \u200B', 'Zoé'],
+    ['Z'.repeat(10_000), 'Z'.repeat(20)],
+    ['\u200B\u2060\uFEFF', 'Capitaine 7F'],
+    ['   ', 'Capitaine 7F'],
+  ])('%j seats the user as %j; a blank name leaves the game as it was', (name, seated) => {
+    const game = table({ hands: ['b1', 'b2', 'b3', 'b4'] });
+    const renamed = renameSeat(game, USER_ID, name);
+    expect(renamed.players.map((p) => p.name)).toEqual([seated, ...game.players.slice(1).map((p) => p.name)]);
+    if (seated === game.players[0].name) expect(renamed).toBe(game);
   });
 });

@@ -1,15 +1,18 @@
 // The rules of the game as pure steps: (game, what the step needs) → next game + effects.
 import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
-import { botRoster } from './botRoster';
+import { botRoster, computerSeatId } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
-import { clockRestart, confetti, sound, type Effect } from './effects';
+import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
 import { lineNumbered, logTexts } from './log';
+import { cleanName, isBlankName } from './names';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
 const POINTS_PER_FAMILY = 100;
 const FAMILY_SIZE = 6;
+/** What a win adds to the user's counters, as they stand when the reward is written. */
+export const winReward: WinReward = { gamesWon: 1, coins: 50, trophies: 25 };
 
 export interface Question {
   askerId: string; // the seat that asks
@@ -28,11 +31,11 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     // Every seat gets the same fields, in the same order, so the rules' copies stay on one fast path.
     if (seat === 0) {
       const { id, name, avatar, avatarFrame } = ctx.profile;
-      players.push({ id, name: name || 'Vous', avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
+      players.push({ id, name: isBlankName(name) ? 'Vous' : name, avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
     } else {
       const bot = botRoster[(seat - 1) % botRoster.length];
       players.push({
-        id: `bot_${seat}`, name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
+        id: computerSeatId(seat), name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
         completedFamilies: [], score: 0, botDifficulty: bot.botDifficulty,
       });
     }
@@ -265,8 +268,7 @@ function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]):
   const ranking = rankPlayers(game.players);
   const over = ended(game, ranking[0]?.id);
   if (over.winnerId === ctx.profile.id) {
-    const { gamesWon, coins, trophies } = ctx.profile;
-    effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
+    effects.push(sound('playVictory'), { kind: 'reward', gains: winReward });
   }
   effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
   return over;
@@ -425,9 +427,11 @@ function replaceSeat(players: readonly Player[], index: number, player: Player):
   return next;
 }
 
-/** The seat takes a new name at the table; later lines use it. */
+/** The seat takes a new name at the table, cleaned by the name rule; later lines use it. A blank name changes nothing. */
 export function renameSeat(game: GameState, playerId: string, name: string): GameState {
-  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) });
+  const cleaned = cleanName(name);
+  if (cleaned === undefined) return game;
+  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name: cleaned } : p)) });
 }
 
 /** Cards grouped by family, the families in the order they first occur. */

@@ -8,7 +8,7 @@ import { chooserFor, type BotLevel } from './tableOptions';
 import { onTurnTimeout } from './turnClock';
 import type { GameState } from './types';
 
-export const selfPlayUser: TableProfile = { id: 'usr_sim', name: 'Simulé', avatar: '🦁', avatarFrame: 'default', gamesWon: 0, coins: 0, trophies: 0 };
+export const selfPlayUser: TableProfile = { id: 'usr_sim', name: 'Simulé', avatar: '🦁', avatarFrame: 'default' };
 
 export interface SelfPlayOptions {
   random: () => number; // the only source of chance

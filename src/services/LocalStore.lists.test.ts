@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { historyEntry, historyKey, messagesKey, now, outgoing, setup, tournamentKey } from '../testing/localStoreFixtures';
+import type { PrivateMessage } from './records';
+import {
+  historyEntry, historyKey, limitedStorage, messagesKey, now, outgoing, profileKey, setup, tournamentKey,
+} from '../testing/localStoreFixtures';
 
 describe('the game history', () => {
   it('is the three samples, dated from the clock of each call, while nothing is stored', () => {
@@ -88,7 +91,7 @@ describe('the private messages', () => {
     expect((storedJson(messagesKey) as { id: string }[]).map((message) => message.id)).toEqual([`pm_${now}`, 'pm_1', 'pm_2']);
   });
 
-  it('a later reply finds the user’s message already stored, and the list has no limit', () => {
+  it('a later reply finds the user’s message already stored, and forty messages are all kept', () => {
     let clock = now;
     const { store } = setup({ now: () => clock });
     for (let i = 0; i < 40; i += 1) {
@@ -99,6 +102,17 @@ describe('the private messages', () => {
     expect(messages).toHaveLength(42);
     expect(messages[0].id).toBe(`pm_${now + 39 * 2200}`);
     expect(messages[1].id).toBe(`pm_${now + 38 * 2200}`);
+  });
+
+  it('messages sent in the same millisecond, here or by another tab, get ids of their own', () => {
+    const { store, entries } = setup();
+    const first = store.sendPrivateMessage(outgoing);
+    const reply = store.sendPrivateMessage({ ...outgoing, fromId: 'usr_sarah', toId: outgoing.fromId });
+    const stored = JSON.parse(entries.get(messagesKey) ?? '[]') as PrivateMessage[];
+    entries.set(messagesKey, JSON.stringify([{ ...stored[0], id: `pm_${now}_3` }, ...stored]));
+    const third = store.sendPrivateMessage(outgoing);
+    expect([first.id, reply.id, third.id]).toEqual([`pm_${now}`, `pm_${now}_2`, `pm_${now}_4`]);
+    expect(new Set(store.getPrivateMessages().map((message) => message.id)).size).toBe(store.getPrivateMessages().length);
   });
 
   it('drops items that are not objects and normalises each field of the others', () => {
@@ -112,6 +126,89 @@ describe('the private messages', () => {
   it.each(['', '{oops', '{"pm_1":{}}'])('stored %j reads as the samples', (text) => {
     const { store } = setup({ stored: { [messagesKey]: text } });
     expect(store.getPrivateMessages().map((message) => message.id)).toEqual(['pm_1', 'pm_2']);
+  });
+});
+
+describe('the bounds on private messages', () => {
+  const toFriend = (friendId: string, n: number): PrivateMessage => ({
+    ...outgoing, toId: friendId, id: `pm_${friendId}_${n}`, timestamp: n, read: true,
+  });
+  const fromFriend = (friendId: string, n: number): PrivateMessage => ({
+    ...outgoing, fromId: friendId, toId: outgoing.fromId, id: `pm_${friendId}_re_${n}`, timestamp: n, read: true,
+  });
+
+  it('keeps a message to 500 characters, whole characters only, when sent and when read back', () => {
+    const { store, storedJson } = setup({
+      stored: { [messagesKey]: JSON.stringify([{ ...toFriend('usr_sarah', 1), text: 'é'.repeat(10_000) }]) },
+    });
+    expect(store.getPrivateMessages()[0].text).toBe('é'.repeat(500));
+    const sent = store.sendPrivateMessage({ ...outgoing, text: 'a'.repeat(499) + '🦊🦊' });
+    expect(sent.text).toBe('a'.repeat(499));
+    expect((storedJson(messagesKey) as PrivateMessage[]).map((m) => m.text.length)).toEqual([499, 500]);
+  });
+
+  it('keeps the newest 200 messages of each conversation, whoever sent them, and leaves the others whole', () => {
+    const older = [
+      ...Array.from({ length: 120 }, (_, i) => fromFriend('usr_sarah', 300 - 2 * i)),
+      ...Array.from({ length: 120 }, (_, i) => toFriend('usr_sarah', 299 - 2 * i)),
+      ...Array.from({ length: 30 }, (_, i) => toFriend('usr_victor', 30 - i)),
+    ].sort((a, b) => b.timestamp - a.timestamp);
+    const { store, storedJson } = setup({ stored: { [messagesKey]: JSON.stringify(older) } });
+    store.sendPrivateMessage(outgoing);
+    const kept = storedJson(messagesKey) as PrivateMessage[];
+    const withSarah = kept.filter((m) => m.fromId === 'usr_sarah' || m.toId === 'usr_sarah');
+    expect(withSarah).toHaveLength(200);
+    expect(withSarah[0].id).toBe(`pm_${now}`);
+    expect(withSarah.at(-1)?.timestamp).toBe(300 - 198);
+    expect(kept.filter((m) => m.toId === 'usr_victor')).toHaveLength(30);
+  });
+});
+
+describe('a store full to its quota', () => {
+  // Room for the profile and a few short messages, far from room for a long list.
+  const quota = 6_000;
+  const longMessage = (n: number): PrivateMessage => ({ ...outgoing, id: `pm_${n}`, timestamp: n, read: true, text: 'x'.repeat(400) });
+  /** As many long messages, newest first, as the quota holds, the oldest lengthened to take the last room left. */
+  function fillingMessages(): Record<string, string> {
+    let list: PrivateMessage[] = [];
+    for (let n = 1; messagesKey.length + JSON.stringify([longMessage(n), ...list]).length <= quota; n += 1) list = [longMessage(n), ...list];
+    const room = quota - messagesKey.length - JSON.stringify(list).length;
+    list[list.length - 1].text += 'y'.repeat(room);
+    return { [messagesKey]: JSON.stringify(list) };
+  }
+
+  it('still stores the reward and the game, by dropping the older half of the messages as often as needed', () => {
+    const limited = limitedStorage(quota, fillingMessages());
+    const filled = (JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[]).length;
+    expect(limited.free()).toBe(0);
+    const { store } = setup({ storage: () => limited.storage });
+    store.updateUserProfile({}, { coins: 50, trophies: 25, gamesWon: 1 });
+    store.addGameHistory(historyEntry(1));
+    const stored = (key: string) => JSON.parse(limited.entries.get(key) ?? 'null') as unknown;
+    expect(stored(profileKey)).toMatchObject({ coins: 550, gamesWon: 9 });
+    expect(stored(historyKey)).toEqual([historyEntry(1), ...store.getGameHistory().slice(1)]);
+    const messages = stored(messagesKey) as PrivateMessage[];
+    expect(messages.length).toBeLessThan(filled);
+    expect(messages.map((m) => m.id)).toEqual(Array.from({ length: messages.length }, (_, i) => `pm_${filled - i}`));
+  });
+
+  it('keeps a new message, at the cost of older ones', () => {
+    const limited = limitedStorage(quota, fillingMessages());
+    const { store } = setup({ storage: () => limited.storage });
+    const newestBefore = store.getPrivateMessages()[0].id;
+    store.sendPrivateMessage({ ...outgoing, text: 'x'.repeat(500) });
+    const messages = JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[];
+    expect(messages[0]).toMatchObject({ text: 'x'.repeat(500), id: `pm_${now}` });
+    expect(messages[1].id).toBe(newestBefore);
+    expect(store.getPrivateMessages()).toEqual(messages);
+  });
+
+  it('with no message to give up, keeps the change in memory for the rest of the run', () => {
+    const limited = limitedStorage(100);
+    const { store } = setup({ storage: () => limited.storage });
+    store.addGameHistory(historyEntry(1));
+    expect(limited.entries.has(historyKey)).toBe(false);
+    expect(store.getGameHistory()[0]).toEqual(historyEntry(1));
   });
 });
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLocalStore, randomProfileId, type LocalStore, type LocalStoreDeps } from './LocalStore';
-import type { UserProfile } from './records';
+import type { ProfileGains, UserProfile } from './records';
 import { expectedDefault, memoryStorage, now, profileKey, quotaError, setup, termsKey, themeKey } from '../testing/localStoreFixtures';
 
 describe('the default profile', () => {
@@ -44,6 +44,8 @@ describe('the default profile', () => {
   });
 });
 
+const winGains: ProfileGains = { coins: 50, trophies: 25, gamesWon: 1 };
+
 describe('reading and updating the profile', () => {
   it('fills a missing activeDeckThemeId and keeps a field the default lacks through a read and an update', () => {
     const stored = { ...expectedDefault, id: 'usr_stored1', legacyLevel: 7 } as Record<string, unknown>;
@@ -68,6 +70,25 @@ describe('reading and updating the profile', () => {
     const screenCopy = store.getUserProfile();
     store.updateUserProfile({ coins: 700 });
     expect(store.updateUserProfile({ name: screenCopy.name + '!' })).toMatchObject({ coins: 700, name: 'Capitaine 7F!' });
+  });
+
+  it.each([
+    ['two wins', [{}, {}], [winGains, winGains], { coins: 600, trophies: 170, gamesWon: 10 }],
+    ['a win, then a registration', [{}, { email: 'mila@example.com', name: 'Mila' }], [winGains, { coins: 200 }], { coins: 750, trophies: 145, gamesWon: 9, name: 'Mila' }],
+  ])('gains from two pages that share the store add up: %s', (_label, patches, gains, expected) => {
+    const { storage } = memoryStorage();
+    const page = (draw: number) => createLocalStore({ storage: () => storage, now: () => now, random: () => draw, root: () => undefined, prefersDark: () => false });
+    const pages = [page(0.5), page(0.25)];
+    // Each page still holds the profile as it was when it opened.
+    const copies = pages.map((p) => p.getUserProfile());
+    pages.forEach((p, i) => p.updateUserProfile(patches[i], gains[i]));
+    expect(copies.map((copy) => copy.coins)).toEqual([500, 500]);
+    expect(JSON.parse(storage.getItem(profileKey) ?? 'null')).toMatchObject({ id: 'usr_i000000', ...expected });
+  });
+
+  it('a counter that is both set and raised takes the stored value plus the gain', () => {
+    const { store } = setup({ stored: { [profileKey]: JSON.stringify({ coins: 1234 }) } });
+    expect(store.updateUserProfile({ coins: 0, name: 'Zoé' }, { coins: 50 })).toMatchObject({ coins: 1284, name: 'Zoé' });
   });
 
   it('after the first update a new start keeps the stored id', () => {
@@ -107,6 +128,29 @@ describe('reading and updating the profile', () => {
     expect(store.getUserProfile()).toEqual({
       ...expectedDefault, trophies: -5, biometricsEnabled: true, avatarFrame: 'no_such_frame',
     });
+  });
+
+  it.each([
+    ['zero-width characters only', '\u200B\u200D\u2060', 'Capitaine 7F'],
+    ['spaces only', '   ', 'Capitaine 7F'],
+    ['ten thousand characters', 'Z'.repeat(10_000), 'Z'.repeat(20)],
+    ['spaces around it, as a registration stores it', '  Mila  ', '  Mila  '],
+  ])('reads a stored name of %s as %j', (_label, name, read) => {
+    const { store } = setup({ stored: { [profileKey]: JSON.stringify({ name }) } });
+    expect(store.getUserProfile().name).toBe(read);
+  });
+
+  it.each([
+    ['a megabyte of text', { avatar: 'x'.repeat(1_000_000) }, { avatar: '🦁', id: 'usr_keep123' }],
+    ['two emoji', { avatar: '🦁🐯' }, { avatar: '🦁', id: 'usr_keep123' }],
+    ['the Google sign-in’s star', { avatar: '🌟' }, { avatar: '🌟', id: 'usr_keep123' }],
+    ['the id of computer seat 1', { id: 'bot_1' }, { avatar: '🦁', id: 'usr_i000000' }],
+    ['an empty id', { id: '' }, { avatar: '🦁', id: 'usr_i000000' }],
+  ])('reads a stored profile with %s as a drawable one', (_label, fields, read) => {
+    const { store, storedJson } = setup({ stored: { [profileKey]: JSON.stringify({ id: 'usr_keep123', coins: 1234, ...fields }) } });
+    expect(store.getUserProfile()).toMatchObject({ ...read, coins: 1234 });
+    store.updateUserProfile({ name: 'Zoé' });
+    expect(storedJson(profileKey)).toMatchObject({ ...read, coins: 1234, name: 'Zoé' });
   });
 
   it('reads a number too large for a double as the default', () => {
@@ -220,3 +264,44 @@ describe('the appearance', () => {
   });
 });
 
+
+describe('writes from other pages of the app', () => {
+  function watched() {
+    let notify: ((key: string | null) => void) | undefined;
+    const stop = vi.fn();
+    const watch = vi.fn((onChange: (key: string | null) => void) => {
+      notify = onChange;
+      return stop;
+    });
+    const { store } = setup({ watch });
+    return { store, watch, stop, notify: (key: string | null) => notify?.(key) };
+  }
+
+  it.each([
+    [profileKey, ['profile']],
+    [themeKey, ['themePreference']],
+    ['someone_elses_key', []],
+    [null, ['profile', 'termsAccepted', 'themePreference', 'gameHistory', 'privateMessages', 'tournament']],
+  ])('a write of %j is announced as %j', (key, records) => {
+    const { store, notify } = watched();
+    const heard: string[] = [];
+    store.subscribe((record) => heard.push(record));
+    notify(key);
+    expect(heard).toEqual(records);
+  });
+
+  it('watches the platform from the first listener to the last, once', () => {
+    const { store, watch, stop, notify } = watched();
+    expect(watch).not.toHaveBeenCalled();
+    const first = vi.fn();
+    const stopFirst = store.subscribe(first);
+    const stopSecond = store.subscribe(() => {});
+    expect(watch).toHaveBeenCalledTimes(1);
+    stopFirst();
+    notify(profileKey);
+    expect(first).not.toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
+    stopSecond();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});

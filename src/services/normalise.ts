@@ -11,8 +11,15 @@
 //   objects are dropped; each kept item is rebuilt with exactly its record's fields: a text field that is not text
 //   reads "", a number that is not finite reads 0, a flag that is not a boolean reads false, `opponents` that is
 //   not an array reads [] and its items that are not text are dropped. Unknown fields of list items are not kept.
+// - A name follows the name rule (game/names): a blank one reads as the default name, a longer one is cut to 20.
+// - An avatar that is not one short emoji sequence reads as the default avatar, and an id that is empty or a
+//   computer seat's reads as the run's new id (profileRules).
+// - A message's text longer than a message may be is cut to that length (messageLimits).
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
+import { capName, isBlankName } from '../game/names';
+import { capMessageText } from './messageLimits';
+import { isEmojiAvatar, isOwnProfileId } from './profileRules';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -56,7 +63,11 @@ export function readProfile(stored: unknown, defaults: UserProfile): UserProfile
   for (const [key, model] of Object.entries(defaults)) {
     if (!hasTypeOf(merged[key], model)) merged[key] = model;
   }
-  return merged as UserProfile;
+  const profile = merged as UserProfile;
+  profile.name = isBlankName(profile.name) ? defaults.name : capName(profile.name);
+  if (!isEmojiAvatar(profile.avatar)) profile.avatar = defaults.avatar;
+  if (!isOwnProfileId(profile.id)) profile.id = defaults.id;
+  return profile;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -92,7 +103,7 @@ export function readPrivateMessage(item: Record<string, unknown>): PrivateMessag
     fromAvatar: text(item.fromAvatar),
     toId: text(item.toId),
     toName: text(item.toName),
-    text: text(item.text),
+    text: capMessageText(text(item.text)),
     timestamp: count(item.timestamp),
     read: flag(item.read),
   };

@@ -23,6 +23,15 @@ export interface UserProfile {
   [extra: string]: unknown; // fields of other versions survive a round trip
 }
 
+/** The profile's counters: the fields that gains add to. */
+export type ProfileCounter = 'coins' | 'trophies' | 'gamesPlayed' | 'gamesWon' | 'familiesCompletedTotal';
+
+/** Amounts added to the counters as they are stored at the moment of writing, not to a screen's copy of them. */
+export type ProfileGains = Partial<Record<ProfileCounter, number>>;
+
+/** How a screen changes the profile: fields to set, and counters to raise. */
+export type UpdateUser = (patch: Partial<UserProfile>, gains?: ProfileGains) => void;
+
 // The history entry is written by the rules when a game ends.
 export type { GameHistoryEntry } from '../game/history';
 

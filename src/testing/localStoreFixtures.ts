@@ -23,6 +23,21 @@ export function memoryStorage(initial: Record<string, string> = {}) {
   return { storage, entries };
 }
 
+/** A Map-backed store that holds at most `quota` characters, keys and values together, like a browser's. */
+export function limitedStorage(quota: number, initial: Record<string, string> = {}) {
+  const { storage, entries } = memoryStorage(initial);
+  const size = () => [...entries].reduce((total, [key, value]) => total + key.length + value.length, 0);
+  const limited: KeyValueStore = {
+    ...storage,
+    setItem: (key, value) => {
+      const grown = size() - (entries.get(key)?.length ?? -key.length) + String(value).length;
+      if (grown > quota) quotaError();
+      storage.setItem(key, value);
+    },
+  };
+  return { storage: limited, entries, free: () => quota - size() };
+}
+
 export function quotaError(): never {
   throw new DOMException('full', 'QuotaExceededError');
 }

@@ -1,10 +1,10 @@
 // Test-only stand-in for the root: it owns a profile and an open flag, merges every update like the root does,
-// records the updates and the close requests, and lets a test change the profile "from another screen".
+// records the updates (their fields and their gains) and the close requests, and lets a test change the profile "from another screen".
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { UserProfile } from '../services/records';
+import type { ProfileCounter, ProfileGains, UpdateUser, UserProfile } from '../services/records';
 import { soundManager } from '../services/SoundManager';
 import { expectedDefault } from './localStoreFixtures';
 
@@ -15,7 +15,7 @@ export interface OverlayProps {
   isOpen: boolean;
   onClose: () => void;
   user: UserProfile;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: UpdateUser;
 }
 
 interface Controls {
@@ -55,10 +55,15 @@ export function renderWithProfile<P extends OverlayProps>(
   extraProps: Omit<P, keyof OverlayProps> = {} as Omit<P, keyof OverlayProps>,
 ) {
   const updates: Partial<UserProfile>[] = [];
+  const gainsGiven: ProfileGains[] = [];
   let closes = 0;
   let current: UserProfile = { ...baseProfile, ...profile };
   let controls: Controls | undefined;
-  const merge = (patch: Partial<UserProfile>) => (current = { ...current, ...patch });
+  const merge = (patch: Partial<UserProfile>, gains: ProfileGains = {}) => {
+    const next = { ...current, ...patch };
+    for (const [field, amount] of Object.entries(gains) as [ProfileCounter, number][]) next[field] = current[field] + amount;
+    return (current = next);
+  };
 
   function Root() {
     const [user, setUser] = useState(current);
@@ -74,9 +79,10 @@ export function renderWithProfile<P extends OverlayProps>(
         closes += 1;
         setOpen(false);
       },
-      onUpdateUser: (patch: Partial<UserProfile>) => {
+      onUpdateUser: (patch: Partial<UserProfile>, gains?: ProfileGains) => {
         updates.push(patch);
-        setUser(merge(patch));
+        if (gains) gainsGiven.push(gains);
+        setUser(merge(patch, gains));
       },
     } as P;
     return <Overlay {...props} />;
@@ -86,6 +92,7 @@ export function renderWithProfile<P extends OverlayProps>(
   return {
     ...view,
     updates,
+    gainsGiven,
     closes: () => closes,
     user: () => current,
     setOpen: (open: boolean) => act(() => controls?.setOpen(open)),

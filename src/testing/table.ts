@@ -66,7 +66,7 @@ export function ctx(draws: number[] = [], overrides: Partial<StepContext> = {}):
   const queue = [...draws];
   return {
     theme,
-    profile: { id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', gamesWon: 8, coins: 500, trophies: 120 },
+    profile: { id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default' },
     mode: 'solo',
     random: () => queue.shift() ?? 0,
     now: 61_000,

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Eye, EyeOff, Lock, Mail } from 'lucide-preact';
+import { nameMaxLength } from '../../game/names';
 
 export const exampleAddress = 'vous@example.com';
 
@@ -67,6 +68,7 @@ export function NicknameField({ label, value, onInput, placeholder }: FieldProps
         type="text"
         required
         autocomplete="nickname"
+        maxLength={nameMaxLength}
         placeholder={placeholder}
         value={value}
         onInput={(event) => onInput(event.currentTarget.value)}

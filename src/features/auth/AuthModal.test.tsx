@@ -46,6 +46,7 @@ describe('each successful path', () => {
       },
       sound: 'playTurnAlert',
       written: { email: 'lea@example.com', name: 'Capitaine 7F' },
+      gains: [],
       message: 'Connexion réussie avec succès !',
       delay: 1_200,
     },
@@ -57,7 +58,8 @@ describe('each successful path', () => {
         tap('Créer mon Compte Joueur');
       },
       sound: 'playVictory',
-      written: { email: 'mila@example.com', name: 'Mila', coins: 700 },
+      written: { email: 'mila@example.com', name: 'Mila' },
+      gains: [{ coins: 200 }],
       message: 'Compte créé ! +200 Pièces de bienvenue offertes.',
       delay: 1_500,
     },
@@ -66,14 +68,16 @@ describe('each successful path', () => {
       run: () => tap('Continuer avec Google Connect'),
       sound: 'playCardFound',
       written: { email: sampleGoogleAddress, name: 'Alex (Google Play)', avatar: '🌟' },
+      gains: [],
       message: 'Connecté avec succès via Google Connect !',
       delay: 1_200,
     },
-  ])('$path: sound, one write, notice, then closes after $delay ms', ({ run, sound, written, message, delay }) => {
+  ])('$path: sound, one write, notice, then closes after $delay ms', ({ run, sound, written, gains, message, delay }) => {
     const view = openAuth();
     run();
     expect(sounds.played()).toEqual([sound]);
     expect(view.updates).toEqual([written]);
+    expect(view.gainsGiven).toEqual(gains);
     expect(notice()).toBe(message);
 
     advance(delay - 1);
@@ -123,7 +127,7 @@ describe('registration', () => {
     expect(notice()).toBe('Compte créé ! +200 Pièces de bienvenue offertes.');
   });
 
-  it('adds 200 coins at every registration, from the current balance', () => {
+  it('adds 200 coins at every registration, as a gain on the balance the root holds', () => {
     const view = openAuth({ coins: 35 });
     goToSignup();
     fillSignup();
@@ -132,16 +136,27 @@ describe('registration', () => {
     view.setOpen(true);
     fillSignup({ nickname: 'Mila bis' });
     tap('Créer mon Compte Joueur');
-    expect(view.updates.map((update) => update.coins)).toEqual([235, 435]);
+    expect(view.gainsGiven).toEqual([{ coins: 200 }, { coins: 200 }]);
+    expect(view.updates.map((update) => update.coins)).toEqual([undefined, undefined]);
     expect(view.user().coins).toBe(435);
   });
 
-  it('writes a nickname of spaces as typed', () => {
+  it.each([
+    ['spaces around it, as typed', '  Mila  ', '  Mila  '],
+    ['spaces only, as the address before its at sign', '   ', 'mila'],
+    ['zero-width characters only, as the address before its at sign', '\u200B\u2060\uFEFF', 'mila'],
+  ])('writes a nickname of %s', (_label, nickname, written) => {
     const view = openAuth();
     goToSignup();
-    fillSignup({ nickname: '   ' });
+    fillSignup({ nickname });
     tap('Créer mon Compte Joueur');
-    expect(view.updates[0].name).toBe('   ');
+    expect(view.updates[0].name).toBe(written);
+  });
+
+  it('takes a nickname of 20 characters at most', () => {
+    openAuth();
+    goToSignup();
+    expect(screen.getByLabelText('Pseudo en jeu')).toHaveAttribute('maxlength', '20');
   });
 
   it('keeps an error shown across mode changes and closing, until a success replaces it', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { Fingerprint, KeyRound, LogIn, UserPlus } from 'lucide-preact';
-import type { UserProfile } from '../../services/records';
+import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { Modal } from '../../ui/Modal';
 import { useOneShot } from '../../ui/useOneShot';
@@ -10,7 +10,7 @@ import { ForgotForm, LoginForm, SignupForm } from './AuthForms';
 import { BiometricPanel } from './BiometricPanel';
 import { NoticeBanner } from './NoticeBanner';
 import {
-  authDelays, authNotices, authTitles, biometricPatch, googlePatch, registrationPatch, resetLinkNotice, signInPatch,
+  authDelays, authNotices, authTitles, biometricPatch, googlePatch, registrationGains, registrationPatch, resetLinkNotice, signInPatch,
   type AuthMode, type AuthNotice,
 } from './authPaths';
 
@@ -18,7 +18,7 @@ export interface AuthModalProps {
   isOpen: boolean;
   onClose: () => void;
   user: UserProfile;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: UpdateUser;
 }
 
 const modeIcons = { login: LogIn, signup: UserPlus, forgot: KeyRound, biometric: Fingerprint };
@@ -67,7 +67,7 @@ export function AuthModal({ isOpen, onClose, user, onUpdateUser }: AuthModalProp
       return;
     }
     soundManager.playVictory();
-    onUpdateUser(registrationPatch(email, nickname, user.coins));
+    onUpdateUser(registrationPatch(email, nickname), registrationGains);
     succeed(authNotices.registered);
     later(authDelays.register, closeAndClear);
   };

@@ -1,6 +1,7 @@
 // What each sign-in path writes into the profile, and the notices it shows. All of it is simulated: nothing
 // leaves the device, and no password is ever part of a profile change.
-import type { UserProfile } from '../../services/records';
+import { blankNameStandIn, capName, cleanName, isBlankName } from '../../game/names';
+import type { ProfileGains, UserProfile } from '../../services/records';
 import { sampleGoogleAddress } from '../../services/settings';
 
 export type AuthMode = 'login' | 'signup' | 'forgot' | 'biometric';
@@ -34,15 +35,26 @@ export const welcomeCoins = 200;
 /** Delays, in ms, before each path closes the overlay (or, for the reset link, goes back to the sign-in form). */
 export const authDelays = { signIn: 1_200, register: 1_500, google: 1_200, resetLink: 2_500, scan: 1_500, biometricClose: 1_200 };
 
-/** The sign-in: the nickname, or when it is empty the part of the address before its first at sign. */
-export function signInPatch(email: string, nickname: string): Partial<UserProfile> {
-  return { email, name: nickname === '' ? email.split('@')[0] : nickname };
+/**
+ * The name a sign-in or a registration writes: the nickname as typed (cut to the names' length), or, when it is
+ * blank, the part of the address before its first at sign.
+ */
+function accountName(email: string, nickname: string): string {
+  if (!isBlankName(nickname)) return capName(nickname);
+  return cleanName(email.split('@')[0]) ?? blankNameStandIn;
 }
 
-/** The registration: the nickname as typed, and the welcome coins on top of the current balance. */
-export function registrationPatch(email: string, nickname: string, coins: number): Partial<UserProfile> {
-  return { email, name: nickname, coins: coins + welcomeCoins };
+/** The sign-in: the address and the account name. */
+export function signInPatch(email: string, nickname: string): Partial<UserProfile> {
+  return { email, name: accountName(email, nickname) };
 }
+
+/** The registration: the welcome coins go on top of the stored balance (`registrationGains`). */
+export function registrationPatch(email: string, nickname: string): Partial<UserProfile> {
+  return { email, name: accountName(email, nickname) };
+}
+
+export const registrationGains: ProfileGains = { coins: welcomeCoins };
 
 export const googlePatch: Partial<UserProfile> = { email: sampleGoogleAddress, name: 'Alex (Google Play)', avatar: '🌟' };
 

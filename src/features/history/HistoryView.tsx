@@ -1,8 +1,10 @@
+import { useState } from 'preact/hooks';
 import { History } from 'lucide-preact';
 import { localStore } from '../../services/LocalStore';
 import { readHistoryEntry, readList } from '../../services/normalise';
 import { HistoryCard } from './HistoryCard';
 import { Modal } from '../../ui/Modal';
+import { useOtherPageWrites } from '../../ui/useOtherPageWrites';
 
 export interface HistoryViewProps {
   isOpen: boolean; // draws nothing while false and does not read the store
@@ -11,6 +13,8 @@ export interface HistoryViewProps {
 
 /** The user's finished games, newest first, read from the store at every drawing. */
 export function HistoryView({ isOpen, onClose }: HistoryViewProps) {
+  const [, setVersion] = useState(0);
+  useOtherPageWrites('gameHistory', () => setVersion((version) => version + 1)); // a game ended in another tab
   if (!isOpen) return null;
   // The store already hands back well-formed records; reading them once more keeps a bad record from breaking a card.
   const entries = readList(localStore.getGameHistory(), readHistoryEntry) ?? [];

@@ -3,14 +3,15 @@ import { pickAutoReply, type FriendContact } from '../../data/friends';
 import { localStore } from '../../services/LocalStore';
 import type { PrivateMessage, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
+import { useOtherPageWrites } from '../../ui/useOtherPageWrites';
 
 export const replyDelayMs = 2_200;
 
 export type Sender = Pick<UserProfile, 'id' | 'name' | 'avatar'>;
 
 /**
- * Every private message, newest first, read from the store once when the overlay is first built, and the send
- * that answers each message with a simulated reply after 2.2 s. The reply timers are never cancelled: a reply
+ * Every private message, newest first, as stored: read when the overlay is first built, after each message sent
+ * here and whenever another tab writes them; and the send that answers each message with a simulated reply after 2.2 s. The reply timers are never cancelled: a reply
  * still arrives (and is stored) after the friend is deselected or the overlay closed, and does nothing at all
  * once the overlay itself has gone away.
  */
@@ -19,6 +20,7 @@ export function usePrivateMessages(random: () => number) {
   const aliveRef = useRef(true);
   const randomRef = useRef(random);
 
+  useOtherPageWrites('privateMessages', () => setMessages(localStore.getPrivateMessages()));
   useEffect(() => {
     randomRef.current = random;
   }, [random]);
@@ -33,19 +35,20 @@ export function usePrivateMessages(random: () => number) {
     // Both ends are fixed now: the reply comes from this friend to this profile, whatever changes meanwhile.
     const from = { id: sender.id, name: sender.name, avatar: sender.avatar };
     soundManager.playChatPing();
-    const sent = localStore.sendPrivateMessage({
+    localStore.sendPrivateMessage({
       fromId: from.id, fromName: from.name, fromAvatar: from.avatar, toId: friend.id, toName: friend.name, text,
     });
-    setMessages((list) => [sent, ...list]);
+    // The list shown is the one stored, which keeps only the newest messages of each conversation.
+    setMessages(localStore.getPrivateMessages());
 
     setTimeout(() => {
       if (!aliveRef.current) return;
       soundManager.playChatPing();
-      const reply = localStore.sendPrivateMessage({
+      localStore.sendPrivateMessage({
         fromId: friend.id, fromName: friend.name, fromAvatar: friend.avatar, toId: from.id, toName: from.name,
         text: pickAutoReply(randomRef.current()),
       });
-      setMessages((list) => [reply, ...list]);
+      setMessages(localStore.getPrivateMessages());
     }, replyDelayMs);
   }, []);
 

@@ -1,8 +1,8 @@
 import { useId } from 'preact/hooks';
 import { PenLine } from 'lucide-preact';
 import { avatarName, frameBorder } from '../../data/avatars';
+import { nameMaxLength } from '../../game/names';
 
-export const nameMaxLength = 20; // UTF-16 units, which is what the browser counts
 
 interface IdentityBlockProps {
   avatar: string; // the chosen avatar, drawn large

@@ -51,6 +51,7 @@ describe('saving', () => {
   it.each([
     ['   ', 'Joueur 7F'],
     ['', 'Joueur 7F'],
+    ['\u200B\u200D \uFEFF\u2060', 'Joueur 7F'],
     ['  Léa la Rapide \t', 'Léa la Rapide'],
     ['Zoé', 'Zoé'],
   ])('stores the entered name %j as %j, with the avatar and the frame, and keeps the field as typed', (entered, stored) => {

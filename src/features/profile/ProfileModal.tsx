@@ -1,5 +1,6 @@
 import { useId, useState } from 'preact/hooks';
 import { Check, LogIn, MessagesSquare, Save, UserRound } from 'lucide-preact';
+import { blankNameStandIn, cleanName } from '../../game/names';
 import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { Modal } from '../../ui/Modal';
@@ -18,12 +19,11 @@ export interface ProfileModalProps {
   onOpenPrivateMessages: () => void; // the "Messagerie Privée" entry point
 }
 
-export const blankNameReplacement = 'Joueur 7F';
 const savedShownMs = 1_000;
 
-/** The name to store: the entered one without surrounding white space, or the stand-in when nothing is left. */
+/** The name to store: the entered one cleaned by the name rule, or the stand-in when it is blank. */
 export function nameToSave(entered: string): string {
-  return entered.trim() || blankNameReplacement;
+  return cleanName(entered) ?? blankNameStandIn;
 }
 
 const secondaryClass =

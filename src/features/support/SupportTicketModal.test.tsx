@@ -132,6 +132,23 @@ describe('SupportTicketModal form', () => {
     expect(messageField().value).toBe(text);
   });
 
+  it('hands one mail over for presses that come before the confirmation shows, and another after “Retour”', () => {
+    const { setOpen } = renderSupport();
+    typeMessage('Deux fois ?');
+    const form = messageField().form!;
+    act(() => {
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    });
+    expect(mailLinks).toHaveLength(1);
+    expect(events).toEqual(['turnAlert']);
+    fireEvent.click(button('Retour à l’application'));
+    setOpen(true);
+    typeMessage('Encore');
+    submit();
+    expect(mailLinks).toHaveLength(2);
+  });
+
   it('“Annuler” clicks and closes, and the typed form is there again at the next opening', () => {
     const { reopen } = renderSupport();
     fireEvent.click(button('🃏 Bug de partie / Synchronisation'));

@@ -28,6 +28,7 @@ export function SupportTicketModal({ isOpen, onClose, user }: SupportTicketModal
   const [sent, setSent] = useState(false);
   const [copied, setCopied] = useState(false);
   const justSentRef = useRef(false);
+  const handedOverRef = useRef(false); // the mail is with the composer: further presses of the form hand over nothing
   const headingRef = useRef<HTMLHeadingElement>(null);
 
   // The form's submit button goes away with the form: the confirmation's heading takes the focus instead.
@@ -40,7 +41,8 @@ export function SupportTicketModal({ isOpen, onClose, user }: SupportTicketModal
   if (!isOpen) return null;
 
   const send = () => {
-    if (message.trim() === '') return;
+    if (message.trim() === '' || handedOverRef.current) return;
+    handedOverRef.current = true;
     soundManager.playTurnAlert();
     justSentRef.current = true;
     setSent(true);
@@ -61,6 +63,7 @@ export function SupportTicketModal({ isOpen, onClose, user }: SupportTicketModal
   };
 
   const backToApp = () => {
+    handedOverRef.current = false;
     setSent(false);
     setMessage('');
     onClose();

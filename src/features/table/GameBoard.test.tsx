@@ -155,6 +155,21 @@ describe('GameBoard', () => {
     expect(logLines()[0]).toBe('Zoé pioche une carte.');
   });
 
+  it.each([
+    ['zero-width characters only', '\u200B\u200C\u200D\uFEFF\u2060', undefined],
+    ['ten thousand characters', 'A'.repeat(10_000), 'A'.repeat(20)],
+  ])('the rename field takes 20 characters at most; %s', (_label, typed, stored) => {
+    const onUpdateUser = vi.fn();
+    renderBoard({ onUpdateUser });
+    fireEvent.click(button('Modifier mon pseudo'));
+    const field = screen.getByRole('textbox', { name: 'Nouveau pseudo' });
+    expect(field).toHaveAttribute('maxlength', '20');
+    fireEvent.input(field, { target: { value: typed } });
+    fireEvent.submit(field.closest('form')!);
+    expect(onUpdateUser.mock.calls).toEqual(stored === undefined ? [] : [[{ name: stored }]]);
+    if (stored !== undefined) expect(screen.getByText(stored, { exact: false })).toHaveTextContent(`${stored} (Vous)`);
+  });
+
   it('"Changer", "Chat" and "Relancer" click before they act; the chat dot shows while the chat holds a message', () => {
     const click = vi.spyOn(soundManager, 'playClick');
     const message: ChatMessage = { id: 'c1', senderId: 'bot_1', senderName: 'Alex Tacticien', senderAvatar: '🦊', text: 'Salut', timestamp: 0 };

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
+import { cleanName } from '../../game/names';
 import type { GameMode, RoleId } from '../../game/types';
-import type { UserProfile } from '../../services/records';
+import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
@@ -25,7 +26,7 @@ export interface GameBoardProps {
   onOpenChat: () => void;
   chatMessages: ChatMessage[]; // the board only tests whether it is empty
   onSendChatMessage: (text: string) => void;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: UpdateUser;
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -70,8 +71,8 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
-    const name = editedName.trim();
-    if (!name) return;
+    const name = cleanName(editedName);
+    if (name === undefined) return;
     onUpdateUser({ name });
     setEditingName(false);
     soundManager.playClick();

@@ -1,5 +1,6 @@
 import { Pencil } from 'lucide-preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { nameMaxLength } from '../../game/names';
 import type { Card, DeckTheme, Player } from '../../game/types';
 import { memo } from '../../ui/memo';
 import { CardFace } from './CardFace';
@@ -144,6 +145,7 @@ function RenameField({ text, onEdit, onSubmit }: RenameFieldProps) {
         value={text}
         onInput={(event) => onEdit(event.currentTarget.value)}
         aria-label="Nouveau pseudo"
+        maxLength={nameMaxLength}
         autoComplete="nickname"
         class="min-h-11 min-w-0 flex-1 rounded-xl border border-line-strong bg-surface-2 px-3 text-base text-ink"
       />

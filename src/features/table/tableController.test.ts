@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserProfile } from '../../services/records';
+import type { UpdateUser } from '../../services/records';
 import { createTableController, type TableSettings } from './tableController';
 
 const user = {
-  id: 'usr_me', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', gamesWon: 8, coins: 500, trophies: 120,
-  turnAlertsEnabled: true,
+  id: 'usr_me', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', turnAlertsEnabled: true,
 };
 const settings: TableSettings = { user, mode: 'solo', themeId: 'metiers_classic' };
 
@@ -21,7 +20,7 @@ function setUp(random: () => number = () => 0.5, initial = settings) {
     playSound: vi.fn(),
     burstConfetti: vi.fn(),
     addGameHistory: vi.fn(),
-    onUpdateUser: vi.fn<(patch: Partial<UserProfile>) => void>(),
+    onUpdateUser: vi.fn<UpdateUser>(),
   };
   const table = createTableController(deps, initial);
   table.configure(initial);
@@ -113,7 +112,7 @@ describe('the table controller', () => {
     expect(game().status).toBe('game_over');
     expect(deps.addGameHistory).toHaveBeenCalledTimes(1);
     const won = game().winnerId === user.id;
-    expect(deps.onUpdateUser).toHaveBeenCalledTimes(won ? 1 : 0);
+    expect(deps.onUpdateUser.mock.calls).toEqual(won ? [[{}, { gamesWon: 1, coins: 50, trophies: 25 }]] : []);
     expect(deps.addGameHistory.mock.calls[0][0]).toMatchObject({ won, mode: 'solo', totalPlayers: 4 });
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);

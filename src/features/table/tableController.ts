@@ -1,7 +1,7 @@
 // Owns the game at the table: applies each step of the rules, carries out its effects once,
 // schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
 import type { TimerHandle, Timers } from '../../services/timers';
-import type { GameHistoryEntry, UserProfile } from '../../services/records';
+import type { GameHistoryEntry, UpdateUser, UserProfile } from '../../services/records';
 import { playBotTurn } from '../../game/bot';
 import type { Step, StepContext, TableProfile } from '../../game/context';
 import { findTheme } from '../../game/deck';
@@ -19,7 +19,7 @@ export interface TableDeps {
   playSound: (name: SoundName) => void;
   burstConfetti: () => void;
   addGameHistory: (entry: GameHistoryEntry) => void;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: UpdateUser; // the win reward: no field set, the counters raised
 }
 
 export type TableUser = TableProfile & Pick<UserProfile, 'turnAlertsEnabled'>;
@@ -78,7 +78,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
           deps.burstConfetti();
           break;
         case 'reward':
-          deps.onUpdateUser(effect.patch);
+          deps.onUpdateUser({}, effect.gains);
           break;
         case 'history':
           deps.addGameHistory(effect.entry);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { createTableController, type TableController, type TableSnapshot } from './tableController';
 import { localStore } from '../../services/LocalStore';
 import { platform } from '../../services/platform';
-import type { UserProfile } from '../../services/records';
+import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 
 const browserTimers = {
@@ -16,7 +16,7 @@ interface TableInputs {
   mode: string; // the game mode
   user: UserProfile; // the profile as the shell holds it
   activeDeckThemeId: string; // the chosen theme
-  onUpdateUser: (patch: Partial<UserProfile>) => void; // the win reward goes through it
+  onUpdateUser: UpdateUser; // the win reward goes through it
 }
 
 /**
@@ -39,7 +39,7 @@ export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableI
         playSound: (name) => soundManager[name](),
         burstConfetti: () => platform.burstConfetti(),
         addGameHistory: (entry) => localStore.addGameHistory(entry),
-        onUpdateUser: (patch) => updateUserRef.current(patch),
+        onUpdateUser: (patch, gains) => updateUserRef.current(patch, gains),
       },
       { user, mode, themeId: activeDeckThemeId },
     ),

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { Send } from 'lucide-preact';
+import { messageMaxLength } from '../../services/messageLimits';
 
 interface MessageFormProps {
   value: string; // the typed text, kept by the owner so that it outlives the form
@@ -8,12 +10,21 @@ interface MessageFormProps {
   label: string; // spoken name of the field
 }
 
-/** One-line field and "Envoyer". A blank or all-space text is refused silently and stays in the field. */
+/**
+ * One-line field and "Envoyer". A blank or all-space text is refused silently and stays in the field. A text is
+ * sent once: presses that come before the owner has emptied the field send nothing more.
+ */
 export function MessageForm({ value, onInput, onSend, placeholder, label }: MessageFormProps) {
+  const sentRef = useRef<string | null>(null); // the field's text as just sent, until the field changes
+  useEffect(() => {
+    sentRef.current = null;
+  }, [value]);
   const submit = (event: Event) => {
     event.preventDefault();
     const text = value.trim();
-    if (text !== '') onSend(text);
+    if (text === '' || sentRef.current === value) return;
+    sentRef.current = value;
+    onSend(text);
   };
   return (
     <form class="flex gap-2" onSubmit={submit}>
@@ -23,6 +34,7 @@ export function MessageForm({ value, onInput, onSend, placeholder, label }: Mess
         onInput={(event) => onInput(event.currentTarget.value)}
         placeholder={placeholder}
         aria-label={label}
+        maxLength={messageMaxLength}
         autoComplete="off"
         enterKeyHint="send"
         class="min-h-11 min-w-0 flex-1 rounded-xl border border-line-strong bg-surface px-3 text-base text-ink placeholder:text-muted focus-visible:border-gold"
