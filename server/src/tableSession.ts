@@ -44,7 +44,7 @@ interface Delivered {
 const COMPUTER_DELAY_MS = 1200; // plus up to 800 ms of thinking, as at a local table
 const COMPUTER_DELAY_SPREAD_MS = 800;
 // The rules read a profile for the rewards of the local user; at a shared table nobody is that user.
-const nobody: TableProfile = { id: '', name: '', avatar: '', avatarFrame: 'default', gamesWon: 0, coins: 0, trophies: 0 };
+const nobody: TableProfile = { id: '', name: '', avatar: '', avatarFrame: 'default' };
 
 export type TableSession = ReturnType<typeof createTableSession>;
 export type Outcome = RefusalReason | undefined; // undefined: done
