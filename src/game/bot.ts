@@ -129,7 +129,7 @@ export function chooseBotMove(game: GameState, theme: DeckTheme, random: () => n
 
 /** Plays the active computer seat's turn through the engine. */
 export function playBotTurn(game: GameState, ctx: StepContext): Step {
-  if (!game.players[game.activePlayerIndex]?.isBot) return refuse(game, 'not a computer seat’s turn');
+  if (!game.players[game.activePlayerIndex]?.isBot) return refuse(game, 'notComputerTurn');
   return playChosenMove(game, ctx);
 }
 
@@ -139,7 +139,7 @@ export function playChosenMove(game: GameState, ctx: StepContext): Step {
   const seat = game.activePlayerIndex;
   switch (choice.kind) {
     case 'none':
-      return refuse(game, 'the game is over');
+      return refuse(game, 'gameOver');
     case 'draw':
       return drawFromPile(game, seat, ctx);
     case 'pass':

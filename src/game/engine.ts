@@ -60,17 +60,19 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
 
 /** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
 export function askForCard(game: GameState, question: Question, ctx: StepContext): Step {
-  if (game.status !== 'playing') return refuse(game, 'the game is over');
+  if (game.status !== 'playing') return refuse(game, 'gameOver');
   const askerIndex = seatIndexOf(game.players, question.askerId);
   const targetIndex = seatIndexOf(game.players, question.targetId);
   const family = findFamily(ctx.theme.families, question.familyId);
-  const member = family && findMember(family, question.role);
-  if (!family || !member) return refuse(game, 'no such card in this theme');
-  if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'no such seat');
-  if (askerIndex !== game.activePlayerIndex) return refuse(game, 'not the asker’s turn');
+  if (!family) return refuse(game, 'unknownFamily');
+  const member = findMember(family, question.role);
+  if (!member) return refuse(game, 'unknownMember');
+  if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'unknownSeat');
+  if (askerIndex !== game.activePlayerIndex) return refuse(game, 'notYourTurn');
   const asker = game.players[askerIndex];
-  if (!holdsFamily(asker.hand, family.id)) return refuse(game, 'the asker holds no card of that family');
-  if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'the asker already holds that card');
+  // A laid family is in no hand, so it would fail the next rule too; it is told apart first, by its own reason.
+  if (!holdsFamily(asker.hand, family.id)) return refuse(game, isLaid(game.players, family.id) ? 'familyLaid' : 'familyNotHeld');
+  if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'cardHeld');
   return askValidQuestion(game, askerIndex, targetIndex, family, member, ctx);
 }
 
@@ -136,6 +138,10 @@ function findMember(family: Family, role: string): Family['roles'][number] | und
   return undefined;
 }
 
+function isLaid(players: readonly Player[], familyId: string): boolean {
+  return players.some((p) => p.completedFamilies.some((f) => f.id === familyId));
+}
+
 function holdsFamily(hand: readonly Card[], familyId: string): boolean {
   for (const card of hand) if (card.familyId === familyId) return true;
   return false;
@@ -175,7 +181,7 @@ export interface AskedDraw {
 export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContext, asked?: AskedDraw): Step {
   if (game.deck.length === 0) return passTurn(game, ctx);
   const seat = game.players[seatIndex];
-  if (!seat) return refuse(game, 'no such seat');
+  if (!seat) return refuse(game, 'unknownSeat');
   const effects: Effect[] = [];
   const bonnePioche = asked !== undefined && topOfPile(game).id === asked.askedCardId;
   return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq), effects, refused: undefined };
