@@ -15,7 +15,7 @@ export interface Question {
   askerId: string; // the seat that asks
   targetId: string; // the seat asked
   familyId: string; // the family named
-  role: RoleId | string; // the member named
+  role: RoleId; // the member named
 }
 
 /** Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile. */
@@ -133,7 +133,7 @@ function findFamily(families: readonly Family[], id: string): Family | undefined
   return undefined;
 }
 
-function findMember(family: Family, role: string): Family['roles'][number] | undefined {
+function findMember(family: Family, role: RoleId): FamilyRole | undefined {
   for (const member of family.roles) if (member.role === role) return member;
   return undefined;
 }
@@ -151,19 +151,19 @@ function holdsFamily(hand: readonly Card[], familyId: string): boolean {
  * The card of that family and role. A card's id is built from exactly these two, and matching on them compares
  * the catalogue's own strings instead of a freshly built id against every card of the hand.
  */
-function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
+function findCard(hand: readonly Card[], familyId: string, role: RoleId): Card | undefined {
   const at = indexOfCard(hand, familyId, role);
   return at < 0 ? undefined : hand[at];
 }
 
 /** Where the card of that family and role is in the hand, or -1. */
-function indexOfCard(hand: readonly Card[], familyId: string, role: string): number {
+function indexOfCard(hand: readonly Card[], familyId: string, role: RoleId): number {
   for (let i = 0; i < hand.length; i++) if (isCard(hand[i], familyId, role)) return i;
   return -1;
 }
 
 /** Is `card` the card of that family and role? The same as comparing with its id, without building one. */
-function isCard(card: Card, familyId: string, role: string): boolean {
+function isCard(card: Card, familyId: string, role: RoleId): boolean {
   return card.role === role && card.familyId === familyId;
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { MessageCircleQuestion, Send } from 'lucide-preact';
-import type { Card, DeckTheme, GameState } from '../../game/types';
+import type { Card, DeckTheme, GameState, RoleId } from '../../game/types';
 import { Modal } from '../../ui/Modal';
 import { askTargets, FAMILY_SIZE, findFamily } from './tableView';
 
@@ -11,10 +11,10 @@ interface AskPanelProps {
   userId: string; // the user's seat id
   hand: Map<string, Card[]>; // the user's cards by family
   selectedFamilyId: string; // choice 1, '' when none
-  selectedRole: string; // choice 2, '' when none
+  selectedRole: RoleId | ''; // choice 2, '' when none
   selectedTargetId: string; // choice 3, '' when none
   onPickFamily: (familyId: string) => void;
-  onPickRole: (role: string) => void;
+  onPickRole: (role: RoleId) => void;
   onPickTarget: (seatId: string) => void;
   onAsk: () => void; // "Poser la question"
   onClose: () => void; // "✕"

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
-import type { GameMode, RoleId } from '../../game/types';
+import type { GameMode } from '../../game/types';
 import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
@@ -80,7 +80,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const putQuestion = useCallback(() => {
     if (!selectedFamilyId || !selectedRole || !selectedTargetId) return;
     // The controller refuses what the rules refuse (not the user's turn, a card held, an unknown family or seat).
-    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole as RoleId)) questionPut();
+    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
   if (!game) return <WaitIndicator />;
