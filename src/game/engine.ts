@@ -4,6 +4,7 @@ import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect } from './effects';
+import { groupByFamily, holdsCard, holdsFamily } from './legalQuestions';
 import { lineNumbered, logTexts } from './log';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
@@ -72,7 +73,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   const asker = game.players[askerIndex];
   // A laid family is in no hand, so it would fail the next rule too; it is told apart first, by its own reason.
   if (!holdsFamily(asker.hand, family.id)) return refuse(game, isLaid(game.players, family.id) ? 'familyLaid' : 'familyNotHeld');
-  if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'cardHeld');
+  if (holdsCard(asker.hand, family.id, member.role)) return refuse(game, 'cardHeld');
   return askValidQuestion(game, askerIndex, targetIndex, family, member, ctx);
 }
 
@@ -140,20 +141,6 @@ function findMember(family: Family, role: RoleId): FamilyRole | undefined {
 
 function isLaid(players: readonly Player[], familyId: string): boolean {
   return players.some((p) => p.completedFamilies.some((f) => f.id === familyId));
-}
-
-function holdsFamily(hand: readonly Card[], familyId: string): boolean {
-  for (const card of hand) if (card.familyId === familyId) return true;
-  return false;
-}
-
-/**
- * The card of that family and role. A card's id is built from exactly these two, and matching on them compares
- * the catalogue's own strings instead of a freshly built id against every card of the hand.
- */
-function findCard(hand: readonly Card[], familyId: string, role: RoleId): Card | undefined {
-  const at = indexOfCard(hand, familyId, role);
-  return at < 0 ? undefined : hand[at];
 }
 
 /** Where the card of that family and role is in the hand, or -1. */
@@ -431,17 +418,6 @@ function replaceSeat(players: readonly Player[], index: number, player: Player):
 /** The seat takes a new name at the table; later lines use it. */
 export function renameSeat(game: GameState, playerId: string, name: string): GameState {
   return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name } : p)) });
-}
-
-/** Cards grouped by family, the families in the order they first occur. */
-export function groupByFamily(hand: readonly Card[]): Map<string, Card[]> {
-  const groups = new Map<string, Card[]>();
-  for (const card of hand) {
-    const group = groups.get(card.familyId);
-    if (group) group.push(card);
-    else groups.set(card.familyId, [card]);
-  }
-  return groups;
 }
 
 /** Most families first; equal counts keep seat order, so the lower seat wins a tie. */

@@ -10,7 +10,7 @@ import { FamilyPanel } from './FamilyPanel';
 import { LiveLog } from './LiveLog';
 import { Opponents } from './Opponents';
 import { Pile } from './Pile';
-import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userSeatOf } from './tableView';
+import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userQuestions, userSeatOf } from './tableView';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
@@ -48,6 +48,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const userSeat = game ? userSeatOf(game, user.id) : undefined;
   const myTurn = game ? isUsersTurn(game, user.id) : false;
   const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
+  const questions = useMemo(() => game && userQuestions(game, user.id, theme), [game, user.id, theme]);
   const players = game?.players;
   const opponents = useMemo(() => players?.filter((p) => p.id !== user.id) ?? [], [players, user.id]);
   const draw = useCallback(() => table.drawFromPile(), [table]);
@@ -133,12 +134,10 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
         </aside>
       </div>
 
-      {ask.isAskPanelOpen && (
+      {ask.isAskPanelOpen && questions && (
         <AskPanelPart
-          game={game}
+          questions={questions}
           theme={theme}
-          userId={user.id}
-          hand={hand}
           selectedFamilyId={selectedFamilyId}
           selectedRole={selectedRole}
           selectedTargetId={selectedTargetId}
