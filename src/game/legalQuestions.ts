@@ -33,7 +33,8 @@ export function legalQuestions(game: GameState, seat: number, theme: DeckTheme):
 
 /** The members of `family` a seat holding `hand` may ask for: those whose card it does not hold, in role order. */
 export function missingMembers(family: Family, hand: readonly Card[]): FamilyRole[] {
-  return family.roles.filter((m) => !holdsCard(hand, family.id, m.role));
+  const held = hand.filter((c) => c.familyId === family.id);
+  return family.roles.filter((m) => !held.some((c) => c.role === m.role));
 }
 
 /** The seats `seat` may ask: every other seat that holds a card. Seat ids are unique, so seats are told apart by index. */
