@@ -23,7 +23,7 @@ interface AskPanelProps {
 const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
 const lit = 'border-gold bg-gold/15 ring-1 ring-gold';
 const unlit = 'border-line bg-surface hover:border-gold/60';
-// Made once: each choice redraws the panel, and the same icons are skipped.
+// Each choice redraws the panel; Preact leaves alone an element handed back unchanged, so the icons are built here.
 const panelIcon = <MessageCircleQuestion size={22} />;
 const sendIcon = <Send size={18} aria-hidden="true" />;
 
