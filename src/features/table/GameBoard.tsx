@@ -4,6 +4,7 @@ import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
+import { withClick } from '../../ui/withClick';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
 import { FamilyPanel } from './FamilyPanel';
@@ -52,22 +53,10 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const players = game?.players;
   const opponents = useMemo(() => players?.filter((p) => p.id !== user.id) ?? [], [players, user.id]);
   const draw = useCallback(() => table.drawFromPile(), [table]);
-  const startRename = useCallback(() => {
-    soundManager.playClick();
-    setEditingName(true);
-  }, []);
-  const changeTheme = useCallback(() => {
-    soundManager.playClick();
-    onOpenDeckSelection();
-  }, [onOpenDeckSelection]);
-  const openChat = useCallback(() => {
-    soundManager.playClick();
-    onOpenChat();
-  }, [onOpenChat]);
-  const restart = useCallback(() => {
-    soundManager.playClick();
-    table.startNewGame();
-  }, [table]);
+  const startRename = useMemo(() => withClick(() => setEditingName(true)), []);
+  const changeTheme = useMemo(() => withClick(onOpenDeckSelection), [onOpenDeckSelection]);
+  const openChat = useMemo(() => withClick(onOpenChat), [onOpenChat]);
+  const restart = useMemo(() => withClick(() => table.startNewGame()), [table]);
   const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
