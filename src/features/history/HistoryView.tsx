@@ -1,6 +1,5 @@
 import { History } from 'lucide-preact';
 import { localStore } from '../../services/LocalStore';
-import { readHistoryEntry, readList } from '../../services/normalise';
 import { HistoryCard } from './HistoryCard';
 import { Modal } from '../../ui/Modal';
 
@@ -12,8 +11,7 @@ export interface HistoryViewProps {
 /** The user's finished games, newest first, read from the store at every drawing. */
 export function HistoryView({ isOpen, onClose }: HistoryViewProps) {
   if (!isOpen) return null;
-  // The store already hands back well-formed records; reading them once more keeps a bad record from breaking a card.
-  const entries = readList(localStore.getGameHistory(), readHistoryEntry) ?? [];
+  const entries = localStore.getGameHistory(); // well-formed records: the store cleans what it reads
 
   return (
     <Modal
