@@ -9,6 +9,18 @@ const impureGlobals = [
   'localStorage', 'sessionStorage', 'AudioContext', 'document', 'window', 'navigator',
 ].map((name) => ({ name, message: 'src/game stays pure: take it through the step context instead.' }));
 
+// src/game imports its own files only: no package (no framework, no icons) and nothing of the shell around it.
+// `up` is the way from a file's folder back to src/game itself.
+function gameImports(up) {
+  return [
+    { regex: '^(?!\\.{1,2}/)', message: 'src/game depends on no package: the rules are plain TypeScript.' },
+    {
+      regex: `^${up}\\.\\./(?!game/)`,
+      message: 'src/game holds the rules alone: the shell imports them, never the other way round.',
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e-dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
   js.configs.recommended,
@@ -33,12 +45,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...impureGlobals],
       'no-restricted-properties': ['error', { object: 'Math', property: 'random', message: 'Take random() from the step context.' }],
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: '^\\.\\./(?:\\.\\./)*(?:services|features|ui|data|testing)(?:/|$)',
-          message: 'src/game holds the rules alone: the shell imports them, never the other way round.',
-        }],
-      }],
+      'no-restricted-imports': ['error', { patterns: gameImports('') }],
     },
+  },
+  {
+    files: ['src/game/*/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: gameImports('\\.\\./') }] },
   },
 );

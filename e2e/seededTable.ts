@@ -2,6 +2,7 @@
 // either by a seeded generator or, for a rigged deal, by the draws that make the shuffle deal a chosen position.
 // The page's clock stands still until the test moves it.
 import type { Locator, Page } from '@playwright/test';
+import { seededRandom } from '../src/game/random';
 import { shuffleDrawsFor } from '../src/testing/riggedDeal';
 import { expect, openApp } from './fixtures';
 
@@ -47,25 +48,20 @@ export async function openSeededTable(
   page: Page,
   { seed = 7, enter = true, storage = {} }: { seed?: number; enter?: boolean; storage?: Record<string, string> } = {},
 ) {
-  await page.addInitScript((initialSeed) => {
-    let state = initialSeed >>> 0;
-    const queued: number[] = [];
-    const mulberry32 = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-    Math.random = () => queued.shift() ?? mulberry32();
+  // An init script runs in the page, so the generator goes there as its source text: the rules' own, not a copy.
+  await page.addInitScript(`(() => {
+    const seededRandom = ${seededRandom.toString()};
+    let generator = seededRandom(${seed});
+    const queued = [];
+    Math.random = () => queued.shift() ?? generator();
     window.e2eRandom = {
       reseed: (next) => {
-        state = next >>> 0;
+        generator = seededRandom(next);
         queued.length = 0;
       },
       queue: (draws) => queued.push(...draws),
     };
-  }, seed);
+  })();`);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await openApp(page, { clock: false, enter, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile), ...storage } });

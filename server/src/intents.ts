@@ -1,13 +1,14 @@
 // Reads what a client sent as one intent of the protocol, or nothing. A message with a field of the wrong type, an
 // unknown field or an unknown type is not an intent: the room refuses it without looking further.
+import { isRoleId } from '../../src/game/types';
 import { INTENT_TYPES, type Intent, type IntentType } from '../../src/online/protocol';
 
 const ID_MAX = 64; // longer than any seat, family, role or theme id
 
-type FieldKind = 'id' | 'text';
+type FieldKind = 'id' | 'role' | 'text';
 const fields: { [K in IntentType]: Record<string, { kind: FieldKind; optional?: boolean }> } = {
   start: { themeId: { kind: 'id', optional: true } },
-  ask: { targetId: { kind: 'id' }, familyId: { kind: 'id' }, role: { kind: 'id' } },
+  ask: { targetId: { kind: 'id' }, familyId: { kind: 'id' }, role: { kind: 'role' } },
   draw: {},
   rename: { name: { kind: 'text' } },
   chat: { text: { kind: 'text' } },
@@ -34,6 +35,7 @@ export function parseIntent(type: unknown, message: unknown): Intent | null {
     if (value === undefined && field.optional) continue;
     if (typeof value !== 'string') return null;
     if (field.kind === 'id' && (value.length === 0 || value.length > ID_MAX)) return null;
+    if (field.kind === 'role' && !isRoleId(value)) return null;
   }
   return { ...body, type } as Intent;
 }

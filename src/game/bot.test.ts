@@ -58,9 +58,9 @@ describe('playing a computer turn', () => {
 
   it('does nothing on the user’s turn or after the end', () => {
     const game = table({ hands: ['b2', 'b1', 'o1', 'a1'], pile: 'r1' });
-    expect(playBotTurn(game, ctx()).game).toBe(game);
+    expect(playBotTurn(game, ctx())).toMatchObject({ game, refused: 'notComputerTurn' });
     const over = { ...game, activePlayerIndex: 1, status: 'game_over' as const };
-    expect(playBotTurn(over, ctx()).game).toBe(over);
+    expect(playBotTurn(over, ctx())).toMatchObject({ game: over, refused: 'gameOver' });
   });
 });
 
@@ -107,6 +107,6 @@ describe('the turn clock', () => {
 
   it('a time-out on a computer seat’s turn changes nothing', () => {
     const game = table({ hands: ['b1', 'o1', 'j1', 'a1'], pile: 'r1', active: 2 });
-    expect(onTurnTimeout(game, ctx()).game).toBe(game);
+    expect(onTurnTimeout(game, ctx())).toMatchObject({ game, effects: [], refused: 'computerTurn' });
   });
 });

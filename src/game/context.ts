@@ -18,11 +18,24 @@ export interface StepContext {
   now: number; // ms since the epoch
 }
 
+/** Why a step did nothing. */
+export type RefusalReason =
+  | 'gameOver' // the game is not in play
+  | 'unknownFamily' // the family is not one of the theme's
+  | 'unknownMember' // the role is not one of the family's
+  | 'unknownSeat' // no seat of the table has that id or index
+  | 'notYourTurn' // the asker is not the active seat
+  | 'familyLaid' // the family has been laid down, so nobody holds a card of it
+  | 'familyNotHeld' // the asker holds no card of the family
+  | 'cardHeld' // the asker already holds the card asked for
+  | 'notComputerTurn' // a computer move asked for while the user's seat is active
+  | 'computerTurn'; // a time-out of the user's turn while a computer seat is active
+
 /** The result of a step: the next game and what it causes. A refused step keeps the game and says why. */
 export interface Step {
   game: GameState; // the next state (the same object when refused)
   effects: Effect[]; // in the order they happen
-  refused?: string; // why nothing happened, for tests and callers
+  refused?: RefusalReason; // why nothing happened, for tests and callers
 }
 
-export const refuse = (game: GameState, reason: string): Step => ({ game, effects: [], refused: reason });
+export const refuse = (game: GameState, reason: RefusalReason): Step => ({ game, effects: [], refused: reason });

@@ -1,5 +1,5 @@
 // The built-in, read-only catalogue of the four deck themes.
-// Readonly by type only: frozen objects made every rule step several times slower.
+// Readonly by type only: the rules read these records at every step, and frozen objects slow those reads down.
 // Emoji made of several code points (ZWJ sequences, variation selectors) are written as \u escapes,
 // with the glyph in a comment, so the source says exactly which code points are meant.
 import type { CardBackDesign, DeckTheme, Family, FamilyRole, RoleId } from './types';

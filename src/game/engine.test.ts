@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { askForCard, drawFromPile, passTurn, rankPlayers, renameSeat, resolveFamilies, startNewGame } from './engine';
+import type { RefusalReason } from './context';
+import { askForCard, drawFromPile, passTurn, rankPlayers, renameSeat, resolveFamilies, startNewGame, type Question } from './engine';
 import type { Effect } from './effects';
+import type { GameState, RoleId } from './types';
 import { ctx, ids, notate, table, USER_ID } from '../testing/table';
 
 const sounds = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'sound' ? [e.name] : []));
@@ -124,20 +126,21 @@ describe('a question', () => {
   });
 
   const position = table({ hands: ['b12 p1', 'b3', 'j1', 'a1'], laid: ['', '', '', 'o'], pile: 'r1' });
-  it.each([
-    ['out of turn', { ...position, activePlayerIndex: 1 }, { familyId: 'boulangers', role: 'pere' }],
-    ['for a family the asker holds no card of', position, { familyId: 'medecins', role: 'pere' }],
-    ['for a family already laid down', position, { familyId: 'policiers', role: 'pere' }],
-    ['for a card the asker holds', position, { familyId: 'boulangers', role: 'grand_mere' }],
-    ['for a family of another theme', position, { familyId: 'olympe', role: 'pere' }],
-    ['for an unknown role', position, { familyId: 'boulangers', role: 'oncle' }],
-    ['of an unknown seat', position, { familyId: 'boulangers', role: 'pere', targetId: 'bot_9' }],
-    ['after the end', { ...position, status: 'game_over' as const }, { familyId: 'boulangers', role: 'pere' }],
-  ])('asked %s changes nothing', (_, game, question) => {
-    const step = askForCard(game, { askerId: USER_ID, targetId: 'bot_1', ...question }, ctx());
+  it.each<[string, GameState, Partial<Question>, RefusalReason]>([
+    ['out of turn', { ...position, activePlayerIndex: 1 }, { familyId: 'boulangers', role: 'pere' }, 'notYourTurn'],
+    ['for a family the asker holds no card of', position, { familyId: 'medecins', role: 'pere' }, 'familyNotHeld'],
+    ['for a family already laid down', position, { familyId: 'policiers', role: 'pere' }, 'familyLaid'],
+    ['for a card the asker holds', position, { familyId: 'boulangers', role: 'grand_mere' }, 'cardHeld'],
+    ['for a family of another theme', position, { familyId: 'olympe', role: 'pere' }, 'unknownFamily'],
+    ['for an unknown role', position, { familyId: 'boulangers', role: 'oncle' as RoleId }, 'unknownMember'],
+    ['of an unknown seat', position, { familyId: 'boulangers', role: 'pere', targetId: 'bot_9' }, 'unknownSeat'],
+    ['by an unknown seat', position, { familyId: 'boulangers', role: 'pere', askerId: 'bot_9' }, 'unknownSeat'],
+    ['after the end', { ...position, status: 'game_over' as const }, { familyId: 'boulangers', role: 'pere' }, 'gameOver'],
+  ])('asked %s changes nothing', (_, game, question, reason) => {
+    const step = askForCard(game, { askerId: USER_ID, targetId: 'bot_1', familyId: '', role: 'pere', ...question }, ctx());
     expect(step.game).toBe(game);
     expect(step.effects).toEqual([]);
-    expect(step.refused).toBeTruthy();
+    expect(step.refused).toBe(reason);
   });
 });
 

@@ -4,6 +4,7 @@ import { buildDeck } from './deck';
 import { botRoster, computerSeatId } from './botRoster';
 import { refuse, type Step, type StepContext } from './context';
 import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
+import { groupByFamily, holdsCard, holdsFamily } from './legalQuestions';
 import { lineNumbered, logTexts } from './log';
 import { cleanName, isBlankName } from './names';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
@@ -18,7 +19,7 @@ export interface Question {
   askerId: string; // the seat that asks
   targetId: string; // the seat asked
   familyId: string; // the family named
-  role: RoleId | string; // the member named
+  role: RoleId; // the member named
 }
 
 /** Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile. */
@@ -28,7 +29,7 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
   const players: Player[] = [];
   for (let seat = 0; seat < seatCount; seat++) {
     const hand = cards.slice(seat * handSize, (seat + 1) * handSize);
-    // Every seat gets the same fields, in the same order, so the rules' copies stay on one fast path.
+    // Every seat gets the same fields, in the same order: see the copies below.
     if (seat === 0) {
       const { id, name, avatar, avatarFrame } = ctx.profile;
       players.push({ id, name: isBlankName(name) ? 'Vous' : name, avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
@@ -58,29 +59,31 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     logSeq: 0,
   };
   const effects: Effect[] = [clockRestart, dealSound];
-  return { game: layFamilies(game, ctx, effects), effects, refused: undefined };
+  return { game: layFamilies(game, ctx, effects), effects };
 }
 
 /** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
 export function askForCard(game: GameState, question: Question, ctx: StepContext): Step {
-  if (game.status !== 'playing') return refuse(game, 'the game is over');
+  if (game.status !== 'playing') return refuse(game, 'gameOver');
   const askerIndex = seatIndexOf(game.players, question.askerId);
   const targetIndex = seatIndexOf(game.players, question.targetId);
   const family = findFamily(ctx.theme.families, question.familyId);
-  const member = family && findMember(family, question.role);
-  if (!family || !member) return refuse(game, 'no such card in this theme');
-  if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'no such seat');
-  if (askerIndex !== game.activePlayerIndex) return refuse(game, 'not the asker’s turn');
+  if (!family) return refuse(game, 'unknownFamily');
+  const member = findMember(family, question.role);
+  if (!member) return refuse(game, 'unknownMember');
+  if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'unknownSeat');
+  if (askerIndex !== game.activePlayerIndex) return refuse(game, 'notYourTurn');
   const asker = game.players[askerIndex];
-  if (!holdsFamily(asker.hand, family.id)) return refuse(game, 'the asker holds no card of that family');
-  if (findCard(asker.hand, family.id, member.role)) return refuse(game, 'the asker already holds that card');
+  // A laid family is in no hand, so it would fail the next rule too; it is told apart first, by its own reason.
+  if (!holdsFamily(asker.hand, family.id)) return refuse(game, isLaid(game.players, family.id) ? 'familyLaid' : 'familyNotHeld');
+  if (holdsCard(asker.hand, family.id, member.role)) return refuse(game, 'cardHeld');
   return askValidQuestion(game, askerIndex, targetIndex, family, member, ctx);
 }
 
 /**
  * A question already known to be valid: the game in play, the asker the active seat, holding some card of `family`
- * but not `member`. The computer seats' questions come straight here, since their choice already guarantees all
- * that askForCard checks for the user interface, and they pass the theme's family and member objects themselves.
+ * but not `member`. The computer seats' questions come straight here, with the theme's own family and member: their
+ * choice guarantees what askForCard checks, and at one question per computer move those checks weigh on whole games.
  */
 export function askValidQuestion(
   game: GameState, askerIndex: number, targetIndex: number, family: Family, member: FamilyRole, ctx: StepContext,
@@ -96,11 +99,11 @@ export function askValidQuestion(
       : logTexts.userFound(member.roleName, family.name, target.name);
     const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id, family.id, member.role);
     const players = game.players.slice();
-    players[targetIndex] = withHand(target, withoutCardAt(target.hand, at)); // each card is in one place only
-    players[askerIndex] = withHand(players[askerIndex], appended(players[askerIndex].hand, card));
+    players[targetIndex] = withHand(target, target.hand.filter((_, i) => i !== at)); // each card is in one place only
+    players[askerIndex] = withHand(asker, [...asker.hand, card]);
     const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
     const effects: Effect[] = [cardFoundSound, clockRestart];
-    return { game: layFamiliesOfSeat(answered, askerIndex, card, ctx, effects), effects, refused: undefined };
+    return { game: layFamiliesOfSeat(answered, askerIndex, card, ctx, effects), effects };
   }
 
   const logSeq = game.logSeq + 1;
@@ -113,7 +116,7 @@ export function askValidQuestion(
   const next = game.deck.length > 0
     ? drawInto(game, askerIndex, ctx, isCard(topOfPile(game), family.id, member.role), line, effects, logSeq)
     : passInto(game, ctx, withLine(game.logs, line), effects, logSeq);
-  return { game: next, effects, refused: undefined };
+  return { game: next, effects };
 }
 
 // The steps below run hundreds of times a game: plain loops and module-level effects spare a closure or a lookup per call,
@@ -134,33 +137,29 @@ function findFamily(families: readonly Family[], id: string): Family | undefined
   return undefined;
 }
 
-function findMember(family: Family, role: string): Family['roles'][number] | undefined {
+function findMember(family: Family, role: RoleId): FamilyRole | undefined {
   for (const member of family.roles) if (member.role === role) return member;
   return undefined;
 }
 
-function holdsFamily(hand: readonly Card[], familyId: string): boolean {
-  for (const card of hand) if (card.familyId === familyId) return true;
-  return false;
+function isLaid(players: readonly Player[], familyId: string): boolean {
+  return players.some((p) => p.completedFamilies.some((f) => f.id === familyId));
 }
 
-/**
- * The card of that family and role. A card's id is built from exactly these two, and matching on them compares
- * the catalogue's own strings instead of a freshly built id against every card of the hand.
- */
-export function findCard(hand: readonly Card[], familyId: string, role: string): Card | undefined {
+/** The card of that family and role, if the hand holds it. */
+export function findCard(hand: readonly Card[], familyId: string, role: RoleId): Card | undefined {
   const at = indexOfCard(hand, familyId, role);
   return at < 0 ? undefined : hand[at];
 }
 
 /** Where the card of that family and role is in the hand, or -1. */
-function indexOfCard(hand: readonly Card[], familyId: string, role: string): number {
+function indexOfCard(hand: readonly Card[], familyId: string, role: RoleId): number {
   for (let i = 0; i < hand.length; i++) if (isCard(hand[i], familyId, role)) return i;
   return -1;
 }
 
 /** Is `card` the card of that family and role? The same as comparing with its id, without building one. */
-function isCard(card: Card, familyId: string, role: string): boolean {
+function isCard(card: Card, familyId: string, role: RoleId): boolean {
   return card.role === role && card.familyId === familyId;
 }
 
@@ -178,10 +177,10 @@ export interface AskedDraw {
 export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContext, asked?: AskedDraw): Step {
   if (game.deck.length === 0) return passTurn(game, ctx);
   const seat = game.players[seatIndex];
-  if (!seat) return refuse(game, 'no such seat');
+  if (!seat) return refuse(game, 'unknownSeat');
   const effects: Effect[] = [];
   const bonnePioche = asked !== undefined && topOfPile(game).id === asked.askedCardId;
-  return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq), effects, refused: undefined };
+  return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq), effects };
 }
 
 /**
@@ -201,7 +200,7 @@ function drawInto(
     : lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, false), 'pioche', seat.id);
   const drawn = played(
     game,
-    replaceSeat(game.players, seatIndex, withHand(seat, appended(seat.hand, card))),
+    replaceSeat(game.players, seatIndex, withHand(seat, [...seat.hand, card])),
     game.deck.slice(0, -1),
     questionLine ? withTwoLines(game.logs, line, questionLine) : withLine(game.logs, line),
     logSeq,
@@ -258,7 +257,7 @@ function laySeatFamilies(game: GameState, seat: number, ctx: StepContext, effect
     effects.push(familySound);
     if (player.id === ctx.profile.id) effects.push(confetti);
   }
-  const laid = withLaidFamilies(player, hand, completedFamilies, POINTS_PER_FAMILY * completedFamilies.length);
+  const laid = { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
   return played(game, replaceSeat(game.players, seat, laid), game.deck, logs, logSeq);
 }
 
@@ -266,7 +265,7 @@ function laySeatFamilies(game: GameState, seat: number, ctx: StepContext, effect
 function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
   if (!isTableDone(game)) return game;
   const ranking = rankPlayers(game.players);
-  const over = ended(game, ranking[0]?.id);
+  const over: GameState = { ...game, status: 'game_over', winnerId: ranking[0]?.id };
   if (over.winnerId === ctx.profile.id) {
     effects.push(sound('playVictory'), { kind: 'reward', gains: winReward });
   }
@@ -331,27 +330,8 @@ function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effec
   return turnPassed(game, next, ctx.now, logs, logSeq);
 }
 
-// The rules copy a game or a seat at every step. Spelling out every field keeps those copies on V8's fast path,
-// where an object spread followed by overrides falls off it (measured: several times slower per step).
-function changed(game: GameState, c: Partial<Omit<GameState, 'winnerId'>>): GameState {
-  return {
-    id: game.id,
-    mode: game.mode,
-    status: c.status ?? game.status,
-    deckThemeId: game.deckThemeId,
-    players: c.players ?? game.players,
-    activePlayerIndex: c.activePlayerIndex ?? game.activePlayerIndex,
-    deck: c.deck ?? game.deck,
-    logs: c.logs ?? game.logs,
-    startedAt: game.startedAt,
-    turnStartedAt: c.turnStartedAt ?? game.turnStartedAt,
-    turnDuration: game.turnDuration,
-    winnerId: game.winnerId,
-    logSeq: c.logSeq ?? game.logSeq,
-  };
-}
-
-// The copies made at every step take their changes as arguments rather than as an object of changes.
+// A game or a seat is copied at every step. Spelled out field by field, the copy stays on V8's fast path; an object
+// spread with overrides falls off it, and so does a seat of another shape (hence the deal gives every seat every field).
 
 /** The game after a move within the turn: hands, pile and log changed. */
 function played(game: GameState, players: Player[], deck: Card[], logs: GameLogEntry[], logSeq: number): GameState {
@@ -371,17 +351,16 @@ function turnPassed(game: GameState, activePlayerIndex: number, now: number, log
   };
 }
 
-/** The game over, won by `winnerId`. */
-function ended(game: GameState, winnerId: string | undefined): GameState {
+/** The seat holding `hand`. */
+function withHand(p: Player, hand: Card[]): Player {
   return {
-    id: game.id, mode: game.mode, status: 'game_over', deckThemeId: game.deckThemeId, players: game.players,
-    activePlayerIndex: game.activePlayerIndex, deck: game.deck, logs: game.logs, startedAt: game.startedAt,
-    turnStartedAt: game.turnStartedAt, turnDuration: game.turnDuration, winnerId, logSeq: game.logSeq,
+    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
+    completedFamilies: p.completedFamilies, score: p.score, botDifficulty: p.botDifficulty,
   };
 }
 
-// The log is copied at every step and grows to hundreds of lines. In V8 `toSpliced` copies it about twice as
-// fast as `[line].concat(logs)`; an engine without `toSpliced` takes the concat.
+// The log, copied at every step, grows to hundreds of lines: `toSpliced` copies it faster than `concat` or a spread.
+// The build targets ES2022, which lacks it, so an engine without it takes `concat`.
 const hasToSpliced = typeof Array.prototype.toSpliced === 'function';
 
 /** The log with `line` as its newest line. */
@@ -394,33 +373,6 @@ function withTwoLines(logs: GameLogEntry[], newest: GameLogEntry, next: GameLogE
   return hasToSpliced ? logs.toSpliced(0, 0, newest, next) : [newest, next].concat(logs);
 }
 
-/**
- * A copy of the hand with `card` at the end, made in one allocation (`concat` with a lone object takes its slower
- * path, and a push onto a fresh copy allocates a second, larger store).
- */
-function appended(hand: readonly Card[], card: Card): Card[] {
-  return hasToSpliced ? hand.toSpliced(hand.length, 0, card) : [...hand, card];
-}
-
-/** A copy of the hand less its card at `index`, in one allocation. */
-function withoutCardAt(hand: readonly Card[], index: number): Card[] {
-  return hasToSpliced ? hand.toSpliced(index, 1) : hand.filter((_, i) => i !== index);
-}
-
-function withHand(p: Player, hand: Card[]): Player {
-  return {
-    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
-    completedFamilies: p.completedFamilies, score: p.score, botDifficulty: p.botDifficulty,
-  };
-}
-
-function withLaidFamilies(p: Player, hand: Card[], completedFamilies: Family[], score: number): Player {
-  return {
-    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
-    completedFamilies, score, botDifficulty: p.botDifficulty,
-  };
-}
-
 function replaceSeat(players: readonly Player[], index: number, player: Player): Player[] {
   const next = players.slice();
   next[index] = player;
@@ -431,18 +383,7 @@ function replaceSeat(players: readonly Player[], index: number, player: Player):
 export function renameSeat(game: GameState, playerId: string, name: string): GameState {
   const cleaned = cleanName(name);
   if (cleaned === undefined) return game;
-  return changed(game, { players: game.players.map((p) => (p.id === playerId ? { ...p, name: cleaned } : p)) });
-}
-
-/** Cards grouped by family, the families in the order they first occur. */
-export function groupByFamily(hand: readonly Card[]): Map<string, Card[]> {
-  const groups = new Map<string, Card[]>();
-  for (const card of hand) {
-    const group = groups.get(card.familyId);
-    if (group) group.push(card);
-    else groups.set(card.familyId, [card]);
-  }
-  return groups;
+  return { ...game, players: game.players.map((p) => (p.id === playerId ? { ...p, name: cleaned } : p)) };
 }
 
 /** Most families first; equal counts keep seat order, so the lower seat wins a tie. */

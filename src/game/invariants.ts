@@ -1,4 +1,5 @@
-import { groupByFamily, rankPlayers } from './engine';
+import { rankPlayers } from './engine';
+import { groupByFamily } from './legalQuestions';
 import type { GameHistoryEntry } from './history';
 import type { DeckTheme, GameState } from './types';
 

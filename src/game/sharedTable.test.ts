@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { askForCard } from './engine';
+import { askForCard, type Question } from './engine';
 import { dealSharedTable, questionTextsForOthers } from './sharedTable';
 import { ctx, table, USER_ID } from '../testing/table';
 
@@ -37,7 +37,7 @@ describe('a table shared by several people', () => {
     ['missed', 'o1', '❌ Capitaine 7F a demandé "La Grand-mère (Boulangers)" à Alex Tacticien qui ne l’avait pas. « PIOCHE ! »'],
   ])('gives a person’s %s question a third-person line for the others', (_, targetHand, text) => {
     const before = table({ hands: ['b1', targetHand, 'j1', 'a1'], pile: 'r1 r2' });
-    const question = { askerId: USER_ID, targetId: 'bot_1', familyId: 'boulangers', role: 'grand_mere' };
+    const question: Question = { askerId: USER_ID, targetId: 'bot_1', familyId: 'boulangers', role: 'grand_mere' };
     const after = askForCard(before, question, ctx()).game;
     const line = after.logs.find((l) => l.targetPlayerId === 'bot_1')!;
     expect(questionTextsForOthers(before, after, question, ctx().theme)).toEqual([[line.id, text]]);
@@ -45,7 +45,7 @@ describe('a table shared by several people', () => {
 
   it('leaves a computer seat’s question as it is: its line is already in the third person', () => {
     const before = table({ hands: ['b2', 'b1', 'j1', 'a1'], pile: 'r1', active: 1 });
-    const question = { askerId: 'bot_1', targetId: USER_ID, familyId: 'boulangers', role: 'grand_mere' };
+    const question: Question = { askerId: 'bot_1', targetId: USER_ID, familyId: 'boulangers', role: 'grand_mere' };
     expect(questionTextsForOthers(before, askForCard(before, question, ctx()).game, question, ctx().theme)).toEqual([]);
   });
 });

@@ -30,6 +30,6 @@ export function tickClock(timeLeft: number, isUserTurn: boolean, alertsEnabled: 
 /** The user's time ran out: an ordinary draw, or a pass on an empty pile. A computer seat's time-out changes nothing. */
 export function onTurnTimeout(game: GameState, ctx: StepContext): Step {
   const seat = game.players[game.activePlayerIndex];
-  if (game.status !== 'playing' || !seat || seat.isBot) return refuse(game, 'nothing to time out');
+  if (game.status !== 'playing' || !seat || seat.isBot) return refuse(game, game.status !== 'playing' ? 'gameOver' : !seat ? 'unknownSeat' : 'computerTurn');
   return game.deck.length > 0 ? drawFromPile(game, game.activePlayerIndex, ctx) : passTurn(game, ctx);
 }

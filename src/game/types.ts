@@ -1,6 +1,8 @@
 // Shapes of the game table: the deck catalogue and the state of one game.
 
-export type RoleId = 'grand_pere' | 'grand_mere' | 'pere' | 'mere' | 'fils' | 'fille';
+export const roleIds = ['grand_pere', 'grand_mere', 'pere', 'mere', 'fils', 'fille'] as const;
+export type RoleId = (typeof roleIds)[number];
+export const isRoleId = (value: string): value is RoleId => (roleIds as readonly string[]).includes(value);
 
 export interface FamilyRole {
   role: RoleId; // one of the six role ids, always in role order within a family

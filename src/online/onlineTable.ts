@@ -2,7 +2,7 @@
 // protocol's own types. Loaded only when a person goes online, so the first screen never waits for it.
 import { Client, type Room } from 'colyseus.js';
 import { findTheme, themeCards } from '../game/deck';
-import type { Card } from '../game/types';
+import type { Card, RoleId } from '../game/types';
 import type { ChatMessage } from '../types';
 import {
   ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ServerMessages,
@@ -35,7 +35,7 @@ export interface OnlineTable {
   readonly chat: readonly ChatMessage[]; // newest first
   on<K extends keyof OnlineTableEvents>(event: K, listener: OnlineTableEvents[K]): () => void;
   start(themeId?: string): void;
-  ask(targetId: string, familyId: string, role: string): void;
+  ask(targetId: string, familyId: string, role: RoleId): void;
   draw(): void;
   rename(name: string): void;
   sendChat(text: string): void;

@@ -2,7 +2,7 @@
 // The server checks every one of them; the app holds to them so that it is never refused for its own mistakes.
 import type { SoundName } from '../game/effects';
 import type { SeatView } from '../game/seatView';
-import type { GameLogEntry } from '../game/types';
+import type { GameLogEntry, RoleId } from '../game/types';
 import type { ChatMessage } from '../types';
 
 export const TABLE_ROOM = 'table'; // the one room type
@@ -23,7 +23,7 @@ export interface JoinOptions {
 /** Client → server: what a person at the table asks for. Each applies to the sender's own seat only. */
 export interface IntentMessages {
   start: { themeId?: string }; // the host deals (again, after a game over)
-  ask: { targetId: string; familyId: string; role: string }; // a question on the sender's turn
+  ask: { targetId: string; familyId: string; role: RoleId }; // a question on the sender's turn
   draw: Record<string, never>; // a tap on the pile on the sender's turn
   rename: { name: string }; // a new name at the table
   chat: { text: string }; // a table-chat message

@@ -17,7 +17,7 @@ interface ModalProps {
 }
 
 const widths = { sm: 'max-w-sm', md: 'max-w-md', lg: 'max-w-lg', xl: 'max-w-2xl' };
-const closeIcon = <X size={20} aria-hidden="true" />; // made once; a redraw of the dialog skips it
+const closeIcon = <X size={20} aria-hidden="true" />; // one element for every draw: Preact leaves alone an element handed back unchanged
 
 /**
  * The shared overlay: a dimmed backdrop over the whole window and a centred panel. A tap on the backdrop does nothing.

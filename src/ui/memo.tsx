@@ -8,7 +8,8 @@ function shallowEqual(a: object, b: object): boolean {
 
 /**
  * Skips redrawing a part whose props are all the same values as last time. The table redraws every second for
- * its clock; only the parts whose data changed should do the work.
+ * its clock; only the parts whose data changed should do the work. Preact's own memo ships only in preact/compat,
+ * whose import also hooks compat's React rewriting of props into every element the app draws.
  */
 export function memo<P extends object>(Inner: FunctionComponent<P>): ComponentType<P> {
   class Memo extends Component<P> {

@@ -1,14 +1,15 @@
 // A person's move as a stand-in for tests and the load benchmark: chosen from that person's own view of the table,
 // as the app would let them: a family they hold, a member they lack, a seat with cards.
 import { findTheme } from '../../../src/game/deck';
-import { groupByFamily } from '../../../src/game/engine';
+import { groupByFamily } from '../../../src/game/legalQuestions';
+import type { RoleId } from '../../../src/game/types';
 import { handCards } from '../../../src/online/onlineTable';
 import type { OnlineTableState } from '../../../src/online/tableState';
 
 export type PersonMove =
   | { type: 'draw' } // no cards, a pile to draw from
   | { type: 'wait' } // no cards and no pile: only the turn clock passes the turn
-  | { type: 'ask'; targetId: string; familyId: string; role: string };
+  | { type: 'ask'; targetId: string; familyId: string; role: RoleId };
 
 export function choosePersonMove(state: OnlineTableState, random: () => number): PersonMove {
   const game = state.game!;

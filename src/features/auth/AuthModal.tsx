@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { Fingerprint, KeyRound, LogIn, UserPlus } from 'lucide-preact';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
+import { withClick } from '../../ui/withClick';
 import { Modal } from '../../ui/Modal';
 import { useOneShot } from '../../ui/useOneShot';
 import { useProfileField } from '../../ui/useProfileField';
@@ -41,10 +42,6 @@ export function AuthModal({ isOpen, onClose, user, onUpdateUser }: AuthModalProp
 
   if (!isOpen) return null;
 
-  const clicked = (action: () => void) => () => {
-    soundManager.playClick();
-    action();
-  };
   const succeed = (success: AuthNotice) => {
     setNotice(success);
     setPassword('');
@@ -122,11 +119,11 @@ export function AuthModal({ isOpen, onClose, user, onUpdateUser }: AuthModalProp
           password={password}
           setPassword={setPassword}
           showPassword={showPassword}
-          onToggleShown={clicked(() => setShowPassword(!showPassword))}
+          onToggleShown={withClick(() => setShowPassword(!showPassword))}
           onSubmit={signIn}
-          onForgot={clicked(() => setMode('forgot'))}
-          onBiometric={clicked(() => setMode('biometric'))}
-          onSignup={clicked(() => setMode('signup'))}
+          onForgot={withClick(() => setMode('forgot'))}
+          onBiometric={withClick(() => setMode('biometric'))}
+          onSignup={withClick(() => setMode('signup'))}
         />
       )}
       {mode === 'signup' && (

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { localStore } from '../../services/LocalStore';
 import type { GameHistoryEntry } from '../../services/records';
-import { soundManager } from '../../services/SoundManager';
+import { recordClicks } from '../../testing/clickLog';
 import { HistoryView } from './HistoryView';
 
 const historyKey = 'harvelin_game_history_v2';
@@ -18,14 +18,7 @@ function entry(overrides: Partial<GameHistoryEntry> = {}): GameHistoryEntry {
 
 const store = (value: unknown) => localStorage.setItem(historyKey, typeof value === 'string' ? value : JSON.stringify(value));
 const cards = () => screen.queryAllByRole('article');
-let events: string[];
-
-beforeEach(() => {
-  events = [];
-  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('click'));
-});
-
-afterEach(() => vi.restoreAllMocks());
+const { events, track } = recordClicks();
 
 it('neither draws nor reads the store while closed', () => {
   const read = vi.spyOn(localStore, 'getGameHistory');
@@ -100,7 +93,7 @@ it.each([
 });
 
 it('closes with a click', () => {
-  render(<HistoryView isOpen onClose={() => events.push('close')} />);
+  render(<HistoryView isOpen onClose={track('close')} />);
   fireEvent.click(screen.getByRole('button', { name: 'Fermer l’historique' }));
   expect(events).toEqual(['click', 'close']);
 });

@@ -1,7 +1,6 @@
 import { useState } from 'preact/hooks';
 import { History } from 'lucide-preact';
 import { localStore } from '../../services/LocalStore';
-import { readHistoryEntry, readList } from '../../services/normalise';
 import { HistoryCard } from './HistoryCard';
 import { Modal } from '../../ui/Modal';
 import { useOtherPageWrites } from '../../ui/useOtherPageWrites';
@@ -16,8 +15,7 @@ export function HistoryView({ isOpen, onClose }: HistoryViewProps) {
   const [, setVersion] = useState(0);
   useOtherPageWrites('gameHistory', () => setVersion((version) => version + 1)); // a game ended in another tab
   if (!isOpen) return null;
-  // The store already hands back well-formed records; reading them once more keeps a bad record from breaking a card.
-  const entries = readList(localStore.getGameHistory(), readHistoryEntry) ?? [];
+  const entries = localStore.getGameHistory(); // well-formed records: the store cleans what it reads
 
   return (
     <Modal

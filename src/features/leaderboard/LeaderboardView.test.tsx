@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { localStore } from '../../services/LocalStore';
 import type { UserProfile } from '../../services/records';
-import { soundManager } from '../../services/SoundManager';
+import { recordClicks } from '../../testing/clickLog';
 import { LeaderboardView } from './LeaderboardView';
 
 const baseUser: UserProfile = { ...localStore.getUserProfile(), name: 'Capitaine 7F', avatar: '🦁', trophies: 120, gamesWon: 8 };
 
-let events: string[];
+const { events, track } = recordClicks();
 
 function renderBoard(user = baseUser) {
-  const view = render(<LeaderboardView isOpen onClose={() => events.push('close')} user={user} />);
-  return { ...view, redraw: (next: UserProfile) => view.rerender(<LeaderboardView isOpen onClose={() => events.push('close')} user={next} />) };
+  const view = render(<LeaderboardView isOpen onClose={track('close')} user={user} />);
+  return { ...view, redraw: (next: UserProfile) => view.rerender(<LeaderboardView isOpen onClose={track('close')} user={next} />) };
 }
 
 const listedNames = () =>
@@ -22,12 +22,6 @@ const podium = () => screen.getByRole('list', { name: 'Podium' }).textContent;
 const userRow = () => screen.getByRole('region', { name: 'Votre classement' });
 const search = (text: string) => fireEvent.input(screen.getByRole('textbox', { name: 'Rechercher un joueur' }), { target: { value: text } });
 
-beforeEach(() => {
-  events = [];
-  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('click'));
-});
-
-afterEach(() => vi.restoreAllMocks());
 
 it('draws nothing while closed', () => {
   const { container } = render(<LeaderboardView isOpen={false} onClose={() => undefined} user={baseUser} />);

@@ -1,4 +1,5 @@
 import { soundManager } from '../../services/SoundManager';
+import { withClick } from '../../ui/withClick';
 import type { ThemeMode, UserProfile } from '../../services/records';
 import type { TabId } from '../../types';
 import { BarActions } from './BarActions';
@@ -21,12 +22,6 @@ export interface NavbarProps {
 
 const wideStep = 180; // px per arrow tap
 const narrowStep = 150;
-
-/** Plays the click, then runs the action: the order every control of the bar follows. */
-const withClick = (action: () => void) => () => {
-  soundManager.playClick();
-  action();
-};
 
 /**
  * The bar pinned to the top of every screen. From 768 px it is one row (logo, strip, buttons) whose arrows

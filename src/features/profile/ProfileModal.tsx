@@ -3,6 +3,7 @@ import { Check, LogIn, MessagesSquare, Save, UserRound } from 'lucide-preact';
 import { blankNameStandIn, cleanName } from '../../game/names';
 import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
+import { withClick } from '../../ui/withClick';
 import { Modal } from '../../ui/Modal';
 import { useOneShot } from '../../ui/useOneShot';
 import { useProfileField } from '../../ui/useProfileField';
@@ -41,10 +42,6 @@ export function ProfileModal({ isOpen, onClose, user, onUpdateUser, onOpenAuth, 
 
   if (!isOpen) return null;
 
-  const clicked = (action: () => void) => () => {
-    soundManager.playClick();
-    action();
-  };
   // The messages are a place of their own (their challenge leads to the table), so the editor steps aside;
   // the sign-in, by contrast, opens above it and comes back to it.
   const openPrivateMessages = () => {
@@ -66,7 +63,7 @@ export function ProfileModal({ isOpen, onClose, user, onUpdateUser, onOpenAuth, 
 
   const footer = (
     <div class="flex gap-3">
-      <button type="button" class={`${secondaryClass} flex-1`} onClick={clicked(onClose)}>
+      <button type="button" class={`${secondaryClass} flex-1`} onClick={withClick(onClose)}>
         Annuler
       </button>
       <button
@@ -91,15 +88,15 @@ export function ProfileModal({ isOpen, onClose, user, onUpdateUser, onOpenAuth, 
     >
       <form id={formId} class="flex flex-col gap-5" onSubmit={save}>
         <IdentityBlock avatar={avatar} frameId={frameId} name={name} onNameInput={setName} accountId={user.id} />
-        <AvatarGrid chosen={avatar} onChoose={(choice) => clicked(() => setAvatar(choice))()} />
-        <FramePicker chosen={frameId} onChoose={(choice) => clicked(() => setFrameId(choice))()} />
+        <AvatarGrid chosen={avatar} onChoose={(choice) => withClick(() => setAvatar(choice))()} />
+        <FramePicker chosen={frameId} onChoose={(choice) => withClick(() => setFrameId(choice))()} />
         <ProfileStats gamesWon={user.gamesWon} familiesCompleted={user.familiesCompletedTotal} trophies={user.trophies} />
         <div class="grid grid-cols-1 gap-2 sm:grid-cols-2">
-          <button type="button" class={secondaryClass} onClick={clicked(onOpenAuth)}>
+          <button type="button" class={secondaryClass} onClick={withClick(onOpenAuth)}>
             <LogIn size={18} aria-hidden="true" />
             Connexion / Inscription
           </button>
-          <button type="button" class={secondaryClass} onClick={clicked(openPrivateMessages)}>
+          <button type="button" class={secondaryClass} onClick={withClick(openPrivateMessages)}>
             <MessagesSquare size={18} aria-hidden="true" />
             Messagerie Privée
           </button>

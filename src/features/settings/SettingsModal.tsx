@@ -4,6 +4,7 @@ import {
 } from 'lucide-preact';
 import type { ThemeMode, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
+import { withClick } from '../../ui/withClick';
 import { AppearanceChoices } from './AppearanceChoices';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
@@ -39,10 +40,6 @@ export function SettingsModal(props: SettingsModalProps) {
   const turnAlertsOn = user.turnAlertsEnabled !== false;
   const biometricsOn = user.biometricsEnabled === true;
 
-  const clickThen = (action: () => void) => () => {
-    soundManager.playClick();
-    action();
-  };
   // The mute flag changes first, so switching sound on is heard at once and switching it off makes no click.
   const toggleSound = () => {
     const next = !soundOn;
@@ -81,21 +78,21 @@ export function SettingsModal(props: SettingsModalProps) {
             title="Alerte Sonore de Tour"
             description="Signal dès que c’est à vous de jouer"
             checked={turnAlertsOn}
-            onToggle={clickThen(() => onUpdateUser({ turnAlertsEnabled: !turnAlertsOn }))}
+            onToggle={withClick(() => onUpdateUser({ turnAlertsEnabled: !turnAlertsOn }))}
           />
           <SettingSwitchRow
             icon={<Fingerprint size={18} />}
             title="Verrouillage Biométrique"
             description="Connexion rapide Touch ID / Face ID"
             checked={biometricsOn}
-            onToggle={clickThen(() => onUpdateUser({ biometricsEnabled: !biometricsOn }))}
+            onToggle={withClick(() => onUpdateUser({ biometricsEnabled: !biometricsOn }))}
           />
         </Section>
         <Section title="Centre d’Aide & Légal">
           <ul class="overflow-hidden rounded-xl border border-line bg-raised">
             {infoRows.map(({ label, Icon, open }) => (
               <li key={label} class="border-b border-line last:border-b-0">
-                <button type="button" onClick={clickThen(open)} class="flex min-h-12 w-full items-center gap-3 px-3 py-2 text-left text-sm font-semibold text-ink hover:bg-line/40 focus-visible:-outline-offset-2">
+                <button type="button" onClick={withClick(open)} class="flex min-h-12 w-full items-center gap-3 px-3 py-2 text-left text-sm font-semibold text-ink hover:bg-line/40 focus-visible:-outline-offset-2">
                   <Icon size={18} class="shrink-0 text-gold-ink" aria-hidden="true" />
                   <span class="flex-1">{label}</span>
                   <ChevronRight size={18} class="shrink-0 text-muted" aria-hidden="true" />
@@ -104,7 +101,7 @@ export function SettingsModal(props: SettingsModalProps) {
             ))}
           </ul>
         </Section>
-        <SupportBox onOpenSupport={clickThen(props.onOpenSupport)} />
+        <SupportBox onOpenSupport={withClick(props.onOpenSupport)} />
         <footer class="pb-1 text-center">
           <p class="font-display text-sm font-bold text-ink">{appIdentity}</p>
           <p class="text-xs text-muted">{appVersionText}</p>

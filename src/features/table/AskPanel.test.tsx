@@ -4,7 +4,7 @@ import { table, theme, USER_ID } from '../../testing/table';
 import type { GameState } from '../../game/types';
 import { soundManager } from '../../services/SoundManager';
 import { AskPanel } from './AskPanel';
-import { handByFamily, userSeatOf } from './tableView';
+import { userQuestions } from './tableView';
 import { useAskChoices } from './useAskChoices';
 
 /** The panel wired to the board's own choice state, on a fixed position. */
@@ -15,10 +15,8 @@ function Board({ game, onAsk = () => {} }: { game: GameState; onAsk?: () => void
       <button type="button" onClick={() => ask.openOnFamily('boulangers')}>carte</button>
       {ask.isAskPanelOpen && (
         <AskPanel
-          game={game}
+          questions={userQuestions(game, USER_ID, theme)}
           theme={theme}
-          userId={USER_ID}
-          hand={handByFamily(userSeatOf(game, USER_ID))}
           selectedFamilyId={ask.selectedFamilyId}
           selectedRole={ask.selectedRole}
           selectedTargetId={ask.selectedTargetId}

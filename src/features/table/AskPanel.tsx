@@ -1,20 +1,19 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { MessageCircleQuestion, Send } from 'lucide-preact';
-import type { Card, DeckTheme, GameState } from '../../game/types';
+import type { LegalQuestions } from '../../game/legalQuestions';
+import type { DeckTheme, RoleId } from '../../game/types';
 import { Modal } from '../../ui/Modal';
-import { askTargets, FAMILY_SIZE, findFamily } from './tableView';
+import { FAMILY_SIZE, findFamily } from './tableView';
 
 interface AskPanelProps {
-  game: GameState; // the game under way
+  questions: LegalQuestions; // what the user may name: families, members and seats
   theme: DeckTheme; // the current theme
-  userId: string; // the user's seat id
-  hand: Map<string, Card[]>; // the user's cards by family
   selectedFamilyId: string; // choice 1, '' when none
-  selectedRole: string; // choice 2, '' when none
+  selectedRole: RoleId | ''; // choice 2, '' when none
   selectedTargetId: string; // choice 3, '' when none
   onPickFamily: (familyId: string) => void;
-  onPickRole: (role: string) => void;
+  onPickRole: (role: RoleId) => void;
   onPickTarget: (seatId: string) => void;
   onAsk: () => void; // "Poser la question"
   onClose: () => void; // "✕"
@@ -24,16 +23,16 @@ interface AskPanelProps {
 const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
 const lit = 'border-gold bg-gold/15 ring-1 ring-gold';
 const unlit = 'border-line bg-surface hover:border-gold/60';
-// Made once: each choice redraws the panel, and the same icons are skipped.
+// Each choice redraws the panel; Preact leaves alone an element handed back unchanged, so the icons are built here.
 const panelIcon = <MessageCircleQuestion size={22} />;
 const sendIcon = <Send size={18} aria-hidden="true" />;
 
 /** The question in three steps: a family the user holds, a member the user lacks, an opponent with cards. */
 export function AskPanel(props: AskPanelProps) {
-  const { game, theme, hand, selectedFamilyId, selectedRole, selectedTargetId } = props;
-  const families = [...hand.keys()].flatMap((id) => findFamily(theme, id) ?? []);
+  const { questions, theme, selectedFamilyId, selectedRole, selectedTargetId } = props;
+  // A family chosen earlier may have left the hand since; its members are still shown, none of them held.
   const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
-  const held = new Set(hand.get(selectedFamilyId)?.map((card) => card.role));
+  const askable = questions.families.find((f) => f.family.id === selectedFamilyId);
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
   // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
   // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel.
@@ -66,7 +65,7 @@ export function AskPanel(props: AskPanelProps) {
       <div class="flex flex-col gap-5">
         <Step label="1. Dans la famille... " hint="(Vous devez posséder au moins 1 carte)">
           <div class="grid grid-cols-1 gap-2 sm:grid-cols-2">
-            {families.map((family) => (
+            {questions.families.map(({ family, heldCount }) => (
               <button
                 key={family.id}
                 type="button"
@@ -76,7 +75,7 @@ export function AskPanel(props: AskPanelProps) {
               >
                 <span class="text-2xl leading-none" aria-hidden="true">{family.icon}</span>
                 <span class="min-w-0 flex-1 truncate font-semibold">{family.name}</span>
-                <span class="shrink-0 text-xs font-bold text-muted">{`${hand.get(family.id)?.length ?? 0}/${FAMILY_SIZE} en main`}</span>
+                <span class="shrink-0 text-xs font-bold text-muted">{`${heldCount}/${FAMILY_SIZE} en main`}</span>
               </button>
             ))}
           </div>
@@ -86,7 +85,7 @@ export function AskPanel(props: AskPanelProps) {
           <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" revealIf={openedRef}>
             <div class="grid grid-cols-2 gap-2 sm:grid-cols-3">
               {chosenFamily?.roles.map((member) => {
-                const owned = held.has(member.role);
+                const owned = askable !== undefined && !askable.missing.includes(member);
                 const chosen = member.role === selectedRole;
                 return (
                   <button
@@ -110,7 +109,7 @@ export function AskPanel(props: AskPanelProps) {
         {selectedRole !== '' && (
           <Step label="3. À quel joueur ?" revealIf={openedRef}>
             <div class="grid grid-cols-1 gap-2 sm:grid-cols-3">
-              {askTargets(game, props.userId).map((seat) => (
+              {questions.targets.map((seat) => (
                 <button
                   key={seat.id}
                   type="button"

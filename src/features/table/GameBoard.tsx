@@ -1,17 +1,18 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
-import type { GameMode, RoleId } from '../../game/types';
+import type { GameMode } from '../../game/types';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
+import { withClick } from '../../ui/withClick';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
 import { FamilyPanel } from './FamilyPanel';
 import { LiveLog } from './LiveLog';
 import { Opponents } from './Opponents';
 import { Pile } from './Pile';
-import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userSeatOf } from './tableView';
+import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userQuestions, userSeatOf } from './tableView';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
@@ -49,25 +50,14 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const userSeat = game ? userSeatOf(game, user.id) : undefined;
   const myTurn = game ? isUsersTurn(game, user.id) : false;
   const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
+  const questions = useMemo(() => game && userQuestions(game, user.id, theme), [game, user.id, theme]);
   const players = game?.players;
   const opponents = useMemo(() => players?.filter((p) => p.id !== user.id) ?? [], [players, user.id]);
   const draw = useCallback(() => table.drawFromPile(), [table]);
-  const startRename = useCallback(() => {
-    soundManager.playClick();
-    setEditingName(true);
-  }, []);
-  const changeTheme = useCallback(() => {
-    soundManager.playClick();
-    onOpenDeckSelection();
-  }, [onOpenDeckSelection]);
-  const openChat = useCallback(() => {
-    soundManager.playClick();
-    onOpenChat();
-  }, [onOpenChat]);
-  const restart = useCallback(() => {
-    soundManager.playClick();
-    table.startNewGame();
-  }, [table]);
+  const startRename = useMemo(() => withClick(() => setEditingName(true)), []);
+  const changeTheme = useMemo(() => withClick(onOpenDeckSelection), [onOpenDeckSelection]);
+  const openChat = useMemo(() => withClick(onOpenChat), [onOpenChat]);
+  const restart = useMemo(() => withClick(() => table.startNewGame()), [table]);
   const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
@@ -81,7 +71,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
   const putQuestion = useCallback(() => {
     if (!selectedFamilyId || !selectedRole || !selectedTargetId) return;
     // The controller refuses what the rules refuse (not the user's turn, a card held, an unknown family or seat).
-    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole as RoleId)) questionPut();
+    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
   if (!game) return <WaitIndicator />;
@@ -134,12 +124,10 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
         </aside>
       </div>
 
-      {ask.isAskPanelOpen && (
+      {ask.isAskPanelOpen && questions && (
         <AskPanelPart
-          game={game}
+          questions={questions}
           theme={theme}
-          userId={user.id}
-          hand={hand}
           selectedFamilyId={selectedFamilyId}
           selectedRole={selectedRole}
           selectedTargetId={selectedTargetId}

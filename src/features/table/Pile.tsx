@@ -12,7 +12,7 @@ interface PileProps {
 }
 
 const plate = 'rounded-md bg-black/45 px-1.5 drop-shadow';
-const askIcon = <MessageCircleQuestion size={20} aria-hidden="true" />; // made once; the pile's redraws skip it
+const askIcon = <MessageCircleQuestion size={20} aria-hidden="true" />; // one element for every draw, which Preact leaves alone
 
 /** The pile in the middle of the table and, on the user's turn, the button that opens the ask panel. */
 export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps) {

@@ -3,7 +3,7 @@ import type { DeckTheme } from '../../game/types';
 
 const ALARM_SECONDS = 5;
 
-// The clock redraws the header every second: the icons are made once, and a redraw skips them.
+// The clock redraws the header every second; Preact leaves alone an element handed back unchanged, so the icons are built here.
 const sparkles = <Sparkles size={22} />;
 const timer = <Timer size={20} aria-hidden="true" />;
 const chevron = <ChevronDown size={16} aria-hidden="true" />;

@@ -6,7 +6,7 @@ import { memo } from '../../ui/memo';
 import { CardFace } from './CardFace';
 import { FAMILY_COUNT, familyColor, findFamily } from './tableView';
 
-const pencil = <Pencil size={18} aria-hidden="true" />; // made once; the area's redraws skip it
+const pencil = <Pencil size={18} aria-hidden="true" />; // one element for every draw, which Preact leaves alone
 
 interface UserAreaProps {
   gameId: string; // a new deal redraws the hand, so its cards arrive again

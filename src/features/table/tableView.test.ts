@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { table, USER_ID } from '../../testing/table';
-import { askTargets, inkOn, isMyTurn, laidFamilyCount } from './tableView';
+import { table, theme, USER_ID } from '../../testing/table';
+import { inkOn, isMyTurn, laidFamilyCount, userQuestions } from './tableView';
 
 describe('tableView', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('tableView', () => {
   it('counts the families laid by all seats and lists the seats with cards as targets', () => {
     const game = table({ hands: ['b1', '', 'o1', 'p1'], laid: ['m', 'aj', '', 'r'] });
     expect(laidFamilyCount(game)).toBe(4);
-    expect(askTargets(game, USER_ID).map((p) => p.id)).toEqual(['bot_2', 'bot_3']);
+    expect(userQuestions(game, USER_ID, theme).targets.map((p) => p.id)).toEqual(['bot_2', 'bot_3']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // What the table screen derives from the game: pure reads of the state, no rules of their own.
-import { groupByFamily } from '../../game/engine';
+import { groupByFamily, legalQuestions, type LegalQuestions } from '../../game/legalQuestions';
 import type { Card, DeckTheme, Family, GameLogEntry, GameState, Player } from '../../game/types';
 
 export const FAMILY_SIZE = 6;
@@ -42,9 +42,9 @@ export function familyColor(theme: DeckTheme, familyId: string): string {
   return findFamily(theme, familyId)?.color ?? UNKNOWN_FAMILY_COLOR;
 }
 
-/** The seats the user may ask: every other seat that holds at least one card, in seat order. */
-export function askTargets(game: GameState, userId: string): Player[] {
-  return game.players.filter((p) => p.id !== userId && p.hand.length > 0);
+/** What the user may name in a question: the rules' lists for the user's seat. */
+export function userQuestions(game: GameState, userId: string, theme: DeckTheme): LegalQuestions {
+  return legalQuestions(game, game.players.findIndex((p) => p.id === userId), theme);
 }
 
 export const newestLogLines = (logs: readonly GameLogEntry[]) => logs.slice(0, LOG_LINES_SHOWN);

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'preact/hooks';
+import type { RoleId } from '../../game/types';
 import { soundManager } from '../../services/SoundManager';
 
 /**
@@ -8,7 +9,7 @@ import { soundManager } from '../../services/SoundManager';
 export function useAskChoices() {
   const [isAskPanelOpen, setAskPanelOpen] = useState(false);
   const [selectedFamilyId, setSelectedFamilyId] = useState(''); // a family id, '' when none
-  const [selectedRole, setSelectedRole] = useState(''); // a role id, '' when none
+  const [selectedRole, setSelectedRole] = useState<RoleId | ''>(''); // a role id, '' when none
   const [selectedTargetId, setSelectedTargetId] = useState(''); // a seat id, '' when none
 
   // The actions only use the setters, so they stay the same functions for the board's whole life.
@@ -34,7 +35,7 @@ export function useAskChoices() {
         setSelectedFamilyId(familyId);
         setSelectedRole('');
       },
-      pickRole(role: string) {
+      pickRole(role: RoleId) {
         soundManager.playClick();
         setSelectedRole(role);
       },
