@@ -7,6 +7,7 @@ import { mergeFields, parseStoredJson, readHistoryEntry, readList, readPrivateMe
 import type { GameHistoryEntry, OutgoingPrivateMessage, PrivateMessage, ThemeMode, UserProfile } from './records';
 import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
+import { defaultTableOptions } from '../game/tableOptions';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -71,6 +72,8 @@ function buildDefaultProfile(now: number, draw: number): UserProfile {
     vibrationEnabled: true,
     activeDeckThemeId: 'metiers_classic',
     createdAt: now - defaultProfileAgeMs,
+    botLevel: defaultTableOptions.botLevel,
+    turnLimit: defaultTableOptions.turnLimit,
   };
 }
 
