@@ -2,12 +2,15 @@ import {
   BellRing, ChevronRight, CircleHelp, FileText, Fingerprint, Info, Settings, ShieldCheck, Volume2, VolumeX,
   type LucideIcon,
 } from 'lucide-preact';
+import type { BotLevel } from '../../game/tableOptions';
+import type { TurnLimit } from '../../game/turnClock';
 import type { ThemeMode, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { AppearanceChoices } from './AppearanceChoices';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
 import { SupportBox } from './SupportBox';
+import { TableChoices } from './TableChoices';
 import { Modal } from '../../ui/Modal';
 
 export interface SettingsModalProps {
@@ -28,8 +31,8 @@ export const appIdentity = 'Tavelune';
 export const appVersionText = 'V1.0.1 (API 36 - Android & iOS Sync)';
 
 /**
- * The settings: appearance, the sound / turn alert / biometric switches, the help and legal screens and the support
- * form. Nothing is kept here: every redraw shows the profile and appearance it is given, and every control acts at once.
+ * The settings: appearance, the sound / turn alert / biometric switches, the table's turn time and opponents, the help
+ * and legal screens and the support form. Nothing is kept here: every redraw shows the profile and appearance it is given, and every control acts at once.
  */
 export function SettingsModal(props: SettingsModalProps) {
   const { isOpen, onClose, user, onUpdateUser, themeMode, onChangeThemeMode } = props;
@@ -54,6 +57,9 @@ export function SettingsModal(props: SettingsModalProps) {
     soundManager.playClick();
     onChangeThemeMode(mode);
   };
+
+  const chooseTurnLimit = (turnLimit: TurnLimit) => clickThen(() => onUpdateUser({ turnLimit }))();
+  const chooseBotLevel = (botLevel: BotLevel) => clickThen(() => onUpdateUser({ botLevel }))();
 
   const infoRows: readonly { label: string; Icon: LucideIcon; open: () => void }[] = [
     { label: 'Centre d’Aide & Règles du Jeu', Icon: CircleHelp, open: props.onOpenHelp },
@@ -89,6 +95,14 @@ export function SettingsModal(props: SettingsModalProps) {
             description="Connexion rapide Touch ID / Face ID"
             checked={biometricsOn}
             onToggle={clickThen(() => onUpdateUser({ biometricsEnabled: !biometricsOn }))}
+          />
+        </Section>
+        <Section title="Table de Jeu & Adversaires">
+          <TableChoices
+            turnLimit={user.turnLimit}
+            botLevel={user.botLevel}
+            onChooseTurnLimit={chooseTurnLimit}
+            onChooseBotLevel={chooseBotLevel}
           />
         </Section>
         <Section title="Centre d’Aide & Légal">

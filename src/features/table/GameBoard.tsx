@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
+import { isSittingOut } from '../../game/pace';
 import type { GameMode, RoleId } from '../../game/types';
 import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -6,6 +7,7 @@ import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
+import { FinishRound } from './FinishRound';
 import { FamilyPanel } from './FamilyPanel';
 import { LiveLog } from './LiveLog';
 import { Opponents } from './Opponents';
@@ -83,6 +85,10 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole as RoleId)) questionPut();
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
+  const finishRound = useCallback(() => {
+    soundManager.playClick();
+    table.finishRound();
+  }, [table]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
@@ -92,7 +98,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
       <TurnHeaderPart
         isMyTurn={myTurn}
         activeName={activeSeat?.name}
-        timeLeft={timeLeft}
+        timeLeft={game.turnDuration === null ? null : timeLeft}
         theme={theme}
         hasChatMessages={chatMessages.length > 0}
         onChangeTheme={changeTheme}
@@ -110,6 +116,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
               cardBack={theme.cardBackDesign}
             />
             <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
+            {isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
           </section>
           <UserAreaPart
             gameId={game.id}
