@@ -27,6 +27,7 @@ export const handCards = (page: Page) => page.getByRole('list', { name: 'Votre m
 export const askPanel = (page: Page) => page.getByRole('dialog', { name: 'Faire une demande de carte' });
 export const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rejouer une manche' });
 export const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
+export const clock = (page: Page) => page.getByTestId('turn-clock');
 
 /**
  * With the page's clock stopped, moves it on in small steps until the table is dealt: its code arrives after the
@@ -77,4 +78,22 @@ export async function queueRiggedDeal(page: Page, hands: string[], pileCards: st
     window.e2eRandom.reseed(seedAfter);
     window.e2eRandom.queue(draws);
   }, { draws, seedAfter });
+}
+
+/** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
+export async function dealRigged(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
+  await queueRiggedDeal(page, hands, pileCards, seedAfter);
+  await page.getByRole('button', { name: 'Relancer' }).click();
+  await expect(log(page)).toHaveText([opening]);
+}
+
+/** One question through the panel, opened from its button; only what differs from the standing choices is tapped. */
+export async function ask(page: Page, { family, role, target }: { family?: string; role: string; target?: string }) {
+  await page.getByRole('button', { name: 'Demander une Carte' }).click();
+  const panel = askPanel(page);
+  if (family) await step(panel, 1).getByRole('button', { name: new RegExp(family) }).click();
+  await step(panel, 2).getByRole('button', { name: new RegExp(role) }).click();
+  if (target) await step(panel, 3).getByRole('button', { name: new RegExp(target) }).click();
+  await panel.getByRole('button', { name: 'Poser la question' }).click();
+  await expect(panel).toHaveCount(0);
 }

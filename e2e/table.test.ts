@@ -4,31 +4,12 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
 import {
-  askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, queueRiggedDeal,
-  step, tableProfile as profile, turnTile, untilDealt,
+  ask, askPanel, clock, dealRigged, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY,
+  tableProfile as profile, turnTile, untilDealt,
 } from './seededTable';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
 
-/** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
-async function dealRigged(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
-  await queueRiggedDeal(page, hands, pileCards, seedAfter);
-  await page.getByRole('button', { name: 'Relancer' }).click();
-  await expect(log(page)).toHaveText([opening]);
-}
-
-const clock = (page: Page) => page.getByTestId('turn-clock');
-
-/** One question through the panel, opened from its button; only what differs from the standing choices is tapped. */
-async function ask(page: Page, { family, role, target }: { family?: string; role: string; target?: string }) {
-  await page.getByRole('button', { name: 'Demander une Carte' }).click();
-  const panel = askPanel(page);
-  if (family) await step(panel, 1).getByRole('button', { name: new RegExp(family) }).click();
-  await step(panel, 2).getByRole('button', { name: new RegExp(role) }).click();
-  if (target) await step(panel, 3).getByRole('button', { name: new RegExp(target) }).click();
-  await panel.getByRole('button', { name: 'Poser la question' }).click();
-  await expect(panel).toHaveCount(0);
-}
 
 /** Lets the user's time run out turn after turn until the end-of-game panel shows. */
 async function playToTheEnd(page: Page) {
