@@ -25,7 +25,7 @@ interface TableChoicesProps {
 }
 
 const choiceClass = (checked: boolean) =>
-  `min-h-11 rounded-lg border px-2 text-sm font-bold ${
+  `min-h-11 whitespace-nowrap rounded-lg border px-3 text-sm font-bold ${
     checked ? 'border-gold bg-gold/15 text-gold-ink' : 'border-line bg-surface text-muted hover:text-ink'
   }`;
 
@@ -35,7 +35,7 @@ export function TableChoices({ turnLimit, botLevel, onChooseTurnLimit, onChooseB
     <>
       <ChoiceRow icon={<Timer size={18} />} title="Temps par Tour" description="Le compte à rebours de chaque tour">
         {(ids) => (
-          <RadioGroup choices={turnLimitChoices} current={turnLimit} onChoose={onChooseTurnLimit} {...ids} class="grid grid-cols-4 gap-1.5" choiceClass={choiceClass} />
+          <RadioGroup choices={turnLimitChoices} current={turnLimit} onChoose={onChooseTurnLimit} {...ids} class="grid grid-cols-[repeat(3,minmax(0,1fr))_auto] gap-1.5" choiceClass={choiceClass} />
         )}
       </ChoiceRow>
       <ChoiceRow icon={<Swords size={18} />} title="Adversaires" description="Expert : retient les cartes annoncées à la table">
