@@ -32,7 +32,8 @@ export const appVersionText = 'V1.0.1 (API 36 - Android & iOS Sync)';
 
 /**
  * The settings: appearance, the sound / turn alert / biometric switches, the table's turn time and opponents, the help
- * and legal screens and the support form. Nothing is kept here: every redraw shows the profile and appearance it is given, and every control acts at once.
+ * and legal screens and the support form. Nothing is kept here: every redraw shows the profile and appearance it is
+ * given, and every control acts at once.
  */
 export function SettingsModal(props: SettingsModalProps) {
   const { isOpen, onClose, user, onUpdateUser, themeMode, onChangeThemeMode } = props;
@@ -58,8 +59,14 @@ export function SettingsModal(props: SettingsModalProps) {
     onChangeThemeMode(mode);
   };
 
-  const chooseTurnLimit = (turnLimit: TurnLimit) => clickThen(() => onUpdateUser({ turnLimit }))();
-  const chooseBotLevel = (botLevel: BotLevel) => clickThen(() => onUpdateUser({ botLevel }))();
+  const chooseTurnLimit = (turnLimit: TurnLimit) => {
+    soundManager.playClick();
+    onUpdateUser({ turnLimit });
+  };
+  const chooseBotLevel = (botLevel: BotLevel) => {
+    soundManager.playClick();
+    onUpdateUser({ botLevel });
+  };
 
   const infoRows: readonly { label: string; Icon: LucideIcon; open: () => void }[] = [
     { label: 'Centre d’Aide & Règles du Jeu', Icon: CircleHelp, open: props.onOpenHelp },
