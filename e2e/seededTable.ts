@@ -28,6 +28,7 @@ export const handCards = (page: Page) => page.getByRole('list', { name: 'Votre m
 export const askPanel = (page: Page) => page.getByRole('dialog', { name: 'Faire une demande de carte' });
 export const endPanel = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rejouer une manche' });
 export const step = (panel: Locator, n: number) => panel.getByRole('group', { name: new RegExp(`^${n}\\.`) });
+export const clock = (page: Page) => page.getByTestId('turn-clock');
 
 /**
  * With the page's clock stopped, moves it on in small steps until the table is dealt: its code arrives after the

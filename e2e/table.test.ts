@@ -4,14 +4,13 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
 import {
-  askPanel, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY, tableProfile as profile,
-  turnTile, untilDealt,
+  askPanel, clock, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY,
+  tableProfile as profile, turnTile, untilDealt,
 } from './seededTable';
 import { ask, dealRigged, layFourFamilies, playToTheEnd } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
 
-const clock = (page: Page) => page.getByTestId('turn-clock');
 
 /** The accessible name of the dialog that takes a tap in the middle of the window. */
 const dialogOnTop = (page: Page) =>

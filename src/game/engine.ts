@@ -7,6 +7,7 @@ import { clockRestart, confetti, sound, type Effect, type WinReward } from './ef
 import { groupByFamily, holdsCard, holdsFamily } from './legalQuestions';
 import { lineNumbered, logTexts } from './log';
 import { cleanName, isBlankName } from './names';
+import type { TurnLimit } from './turnClock';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
@@ -22,8 +23,11 @@ export interface Question {
   role: RoleId; // the member named
 }
 
-/** Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile. */
-export function startNewGame(ctx: StepContext, seatCount = 4): Step {
+/**
+ * Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile.
+ * The game keeps the turn limit it was dealt with, so a change of the table's options waits for the next deal.
+ */
+export function startNewGame(ctx: StepContext, seatCount = 4, turnLimit: TurnLimit = TURN_SECONDS): Step {
   const { cards, theme } = buildDeck(ctx.theme.id, ctx.random);
   const handSize = seatCount === 2 ? 7 : 6;
   const players: Player[] = [];
@@ -55,7 +59,7 @@ export function startNewGame(ctx: StepContext, seatCount = 4): Step {
     logs: [opening],
     startedAt: ctx.now,
     turnStartedAt: ctx.now,
-    turnDuration: TURN_SECONDS,
+    turnDuration: turnLimit,
     logSeq: 0,
   };
   const effects: Effect[] = [clockRestart, dealSound];

@@ -16,3 +16,11 @@ export const defaultTableOptions: TableOptions = { botLevel: 'normal', turnLimit
 
 /** The decision a computer seat of that level makes. */
 export const chooserFor = (level: BotLevel): BotChooser => (level === 'expert' ? chooseExpertly : chooseNormally);
+
+/** The options a profile holds; one it lacks takes its default (a turn limit of null is a choice: no limit). */
+export function tableOptionsOf(holder: Partial<TableOptions>): TableOptions {
+  return {
+    botLevel: holder.botLevel ?? defaultTableOptions.botLevel,
+    turnLimit: holder.turnLimit !== undefined ? holder.turnLimit : defaultTableOptions.turnLimit,
+  };
+}

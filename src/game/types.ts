@@ -1,4 +1,5 @@
 // Shapes of the game table: the deck catalogue and the state of one game.
+import type { TurnLimit } from './turnClock';
 
 export const roleIds = ['grand_pere', 'grand_mere', 'pere', 'mere', 'fils', 'fille'] as const;
 export type RoleId = (typeof roleIds)[number];
@@ -89,7 +90,7 @@ export interface GameState {
   logs: GameLogEntry[]; // newest first, never trimmed during a game
   startedAt: number; // ms since the epoch
   turnStartedAt: number; // set at the deal and every turn change
-  turnDuration: number; // always 30 (seconds)
+  turnDuration: TurnLimit; // seconds a turn may last, as dealt (30 unless the table chose otherwise); null: no limit
   winnerId?: string; // set when status becomes "game_over"
   logSeq: number; // how many log lines this game has written; keeps log ids unique
 }

@@ -153,6 +153,18 @@ describe('reading and updating the profile', () => {
     expect(storedJson(profileKey)).toMatchObject({ ...read, coins: 1234, name: 'Zoé' });
   });
 
+  it.each([
+    [{ botLevel: 'expert', turnLimit: null }, { botLevel: 'expert', turnLimit: null }],
+    [{ botLevel: 'normal', turnLimit: 90 }, { botLevel: 'normal', turnLimit: 90 }],
+    [{ botLevel: 'hard', turnLimit: 45 }, { botLevel: 'normal', turnLimit: 30 }],
+    [{ botLevel: 'Expert', turnLimit: '60' }, { botLevel: 'normal', turnLimit: 30 }],
+    [{ botLevel: null, turnLimit: 0 }, { botLevel: 'normal', turnLimit: 30 }],
+    [{ turnLimit: 60.5 }, { botLevel: 'normal', turnLimit: 30 }],
+  ])('reads the table options %j as %j: only the listed values count', (stored, read) => {
+    const { store } = setup({ stored: { [profileKey]: JSON.stringify(stored) } });
+    expect(store.getUserProfile()).toEqual({ ...expectedDefault, ...read });
+  });
+
   it('reads a number too large for a double as the default', () => {
     const { store } = setup({ stored: { [profileKey]: '{"coins": 1e999}' } });
     expect(store.getUserProfile().coins).toBe(500);

@@ -13,6 +13,7 @@ import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
 import { timeId } from './uniqueId';
+import { defaultTableOptions } from '../game/tableOptions';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -84,6 +85,8 @@ function buildDefaultProfile(now: number, draw: number): UserProfile {
     vibrationEnabled: true,
     activeDeckThemeId: 'metiers_classic',
     createdAt: now - defaultProfileAgeMs,
+    botLevel: defaultTableOptions.botLevel,
+    turnLimit: defaultTableOptions.turnLimit,
   };
 }
 

@@ -5,6 +5,8 @@
 // - A profile that is not a plain JSON object is not a profile: the caller falls back to the default.
 // - A profile field whose type differs from the default field's type (`name: 42`, `coins: "x"`, `coins: 1e999`,
 //   `soundEnabled: null`) reads as the default value of that field. Fields the default lacks are kept as stored.
+// - The table options `botLevel` and `turnLimit` take one value of a closed list (`turnLimit` null means no limit);
+//   any other value (`"hard"`, `45`, `"30"`) reads as the default.
 // - The keys "__proto__", "constructor" and "prototype" are dropped wherever records are merged, and fields are
 //   copied with defineProperty onto a fresh object, so stored text can never reach a prototype.
 // - A list that is not a JSON array is not a list: the caller falls back to its samples. Items that are not plain
@@ -20,6 +22,8 @@
 import { capName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import { isEmojiAvatar, isOwnProfileId } from './profileRules';
+import { botLevels } from '../game/tableOptions';
+import { turnLimits } from '../game/turnClock';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -56,12 +60,19 @@ function hasTypeOf(value: unknown, model: unknown): boolean {
   return typeof value !== 'number' || Number.isFinite(value);
 }
 
-/** The stored profile over the defaults, each ill-typed known field reset to its default; undefined if not an object. */
+const closedChoices = new Map<string, readonly unknown[]>([['botLevel', botLevels], ['turnLimit', turnLimits]]);
+
+function isWellFormed(key: string, value: unknown, model: unknown): boolean {
+  const choices = closedChoices.get(key);
+  return choices ? choices.includes(value) : hasTypeOf(value, model);
+}
+
+/** The stored profile over the defaults, each ill-formed known field reset to its default; undefined if not an object. */
 export function readProfile(stored: unknown, defaults: UserProfile): UserProfile | undefined {
   if (!isPlainRecord(stored)) return undefined;
   const merged = mergeFields(defaults, stored);
   for (const [key, model] of Object.entries(defaults)) {
-    if (!hasTypeOf(merged[key], model)) merged[key] = model;
+    if (!isWellFormed(key, merged[key], model)) merged[key] = model;
   }
   const profile = merged as UserProfile;
   profile.name = isBlankName(profile.name) ? defaults.name : capName(profile.name);

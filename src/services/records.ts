@@ -1,4 +1,6 @@
 // Records that the app persists. LocalStore reads and writes them; everything else only passes them around.
+import type { BotLevel } from '../game/tableOptions';
+import type { TurnLimit } from '../game/turnClock';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -20,6 +22,8 @@ export interface UserProfile {
   vibrationEnabled: boolean; // stored only
   activeDeckThemeId: string; // the table's deck theme
   createdAt: number; // ms since the epoch
+  botLevel: BotLevel; // how the computer seats play, from the next deal
+  turnLimit: TurnLimit; // seconds a turn may last, from the next deal; null: no limit
   [extra: string]: unknown; // fields of other versions survive a round trip
 }
 

@@ -75,6 +75,8 @@ export const expectedDefault: UserProfile = {
   vibrationEnabled: true,
   activeDeckThemeId: 'metiers_classic',
   createdAt: now - 432_000_000,
+  botLevel: 'normal',
+  turnLimit: 30,
 };
 
 export function historyEntry(n: number): GameHistoryEntry {

@@ -1,4 +1,4 @@
-import { useArrowKeyChoice } from '../../ui/useArrowKeyChoice';
+import { RadioGroup } from '../../ui/RadioGroup';
 
 export type LeaderboardFilter = 'global' | 'weekly' | 'tournament';
 
@@ -13,34 +13,24 @@ const filters: { id: LeaderboardFilter; label: string }[] = [
   { id: 'tournament', label: 'Tournois' },
 ];
 
+const filterClass = (isOn: boolean) =>
+  `min-h-10 flex-1 whitespace-nowrap rounded-xl px-3 text-sm font-bold transition-colors duration-150 ${
+    isOn ? 'bg-gold text-on-gold shadow-raised' : 'text-muted hover:bg-raised hover:text-ink'
+  }`;
+
 /**
  * A three-button switch of which exactly one is on, told to assistive technology as a radio group (Tab reaches the
  * chosen one, arrows move and choose). The choice only moves the highlight: every filter shows the same rows.
  */
 export function FilterSwitch({ selected, onSelect }: FilterSwitchProps) {
-  const arrows = useArrowKeyChoice(filters.length, 'both', (index) => onSelect(filters[index].id));
   return (
-    <div role="radiogroup" aria-label="Période du classement" class="flex gap-1 rounded-2xl border border-line bg-surface p-1">
-      {filters.map((filter, index) => {
-        const isOn = filter.id === selected;
-        return (
-          <button
-            key={filter.id}
-            ref={arrows.ref(index)}
-            type="button"
-            role="radio"
-            aria-checked={isOn}
-            tabIndex={isOn ? 0 : -1}
-            onClick={() => onSelect(filter.id)}
-            onKeyDown={(event) => arrows.onKeyDown(event, index)}
-            class={`min-h-10 flex-1 whitespace-nowrap rounded-xl px-3 text-sm font-bold transition-colors duration-150 ${
-              isOn ? 'bg-gold text-on-gold shadow-raised' : 'text-muted hover:bg-raised hover:text-ink'
-            }`}
-          >
-            {filter.label}
-          </button>
-        );
-      })}
-    </div>
+    <RadioGroup
+      choices={filters}
+      current={selected}
+      onChoose={onSelect}
+      label="Période du classement"
+      class="flex gap-1 rounded-2xl border border-line bg-surface p-1"
+      choiceClass={filterClass}
+    />
   );
 }

@@ -117,6 +117,47 @@ describe('SettingsModal: appearance', () => {
   });
 });
 
+describe('SettingsModal: the table options', () => {
+  const checkedIn = (group: string) =>
+    within(screen.getByRole('radiogroup', { name: group })).getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+
+  it.each([
+    [{ turnLimit: 30, botLevel: 'normal' }, '30 s', 'Normal'],
+    [{ turnLimit: 90, botLevel: 'expert' }, '90 s', 'Expert'],
+    [{ turnLimit: null, botLevel: 'normal' }, 'Sans limite', 'Normal'],
+  ] as const)('shows the profile’s %j checked, and only it', (options, time, level) => {
+    renderSettings({ user: { ...baseUser, ...options } });
+    expect(checkedIn('Temps par Tour')).toEqual([time]);
+    expect(checkedIn('Adversaires')).toEqual([level]);
+  });
+
+  it('shows the defaults on a profile left untouched', () => {
+    renderSettings({ user: localStore.getUserProfile() });
+    expect(checkedIn('Temps par Tour')).toEqual(['30 s']);
+    expect(checkedIn('Adversaires')).toEqual(['Normal']);
+    expect(screen.getByRole('radiogroup', { name: 'Adversaires' })).toHaveAccessibleDescription('Expert : retient les cartes annoncées à la table');
+  });
+
+  it.each([
+    ['60 s', { turnLimit: 60 }],
+    ['Sans limite', { turnLimit: null }],
+    ['30 s', { turnLimit: 30 }],
+    ['Expert', { botLevel: 'expert' }],
+    ['Normal', { botLevel: 'normal' }],
+  ])('"%s" clicks, then stores %j', (name, patch) => {
+    renderSettings();
+    fireEvent.click(choice(name));
+    expect(events).toEqual(['click', `update:${JSON.stringify(patch)}`]);
+  });
+
+  it('moves and chooses the turn time with the arrow keys, wrapping round', () => {
+    renderSettings();
+    fireEvent.keyDown(choice('30 s'), { key: 'ArrowLeft' });
+    expect(events).toEqual(['click', 'update:{"turnLimit":null}']);
+    expect(choice('Sans limite')).toHaveFocus();
+  });
+});
+
 describe('SettingsModal: help, legal and support', () => {
   it.each([
     ['Centre d’Aide & Règles du Jeu', 'help'],

@@ -2,6 +2,8 @@ import {
   BellRing, ChevronRight, CircleHelp, FileText, Fingerprint, Info, Settings, ShieldCheck, Volume2, VolumeX,
   type LucideIcon,
 } from 'lucide-preact';
+import type { BotLevel } from '../../game/tableOptions';
+import type { TurnLimit } from '../../game/turnClock';
 import type { ThemeMode, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { withClick } from '../../ui/withClick';
@@ -9,6 +11,7 @@ import { AppearanceChoices } from './AppearanceChoices';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
 import { SupportBox } from './SupportBox';
+import { TableChoices } from './TableChoices';
 import { Modal } from '../../ui/Modal';
 
 export interface SettingsModalProps {
@@ -29,8 +32,9 @@ export const appIdentity = 'Tavelune';
 export const appVersionText = 'V1.0.1 (API 36 - Android & iOS Sync)';
 
 /**
- * The settings: appearance, the sound / turn alert / biometric switches, the help and legal screens and the support
- * form. Nothing is kept here: every redraw shows the profile and appearance it is given, and every control acts at once.
+ * The settings: appearance, the sound / turn alert / biometric switches, the table's turn time and opponents, the help
+ * and legal screens and the support form. Nothing is kept here: every redraw shows the profile and appearance it is
+ * given, and every control acts at once.
  */
 export function SettingsModal(props: SettingsModalProps) {
   const { isOpen, onClose, user, onUpdateUser, themeMode, onChangeThemeMode } = props;
@@ -50,6 +54,15 @@ export function SettingsModal(props: SettingsModalProps) {
   const chooseAppearance = (mode: ThemeMode) => {
     soundManager.playClick();
     onChangeThemeMode(mode);
+  };
+
+  const chooseTurnLimit = (turnLimit: TurnLimit) => {
+    soundManager.playClick();
+    onUpdateUser({ turnLimit });
+  };
+  const chooseBotLevel = (botLevel: BotLevel) => {
+    soundManager.playClick();
+    onUpdateUser({ botLevel });
   };
 
   const infoRows: readonly { label: string; Icon: LucideIcon; open: () => void }[] = [
@@ -86,6 +99,14 @@ export function SettingsModal(props: SettingsModalProps) {
             description="Connexion rapide Touch ID / Face ID"
             checked={biometricsOn}
             onToggle={withClick(() => onUpdateUser({ biometricsEnabled: !biometricsOn }))}
+          />
+        </Section>
+        <Section title="Table de Jeu & Adversaires">
+          <TableChoices
+            turnLimit={user.turnLimit}
+            botLevel={user.botLevel}
+            onChooseTurnLimit={chooseTurnLimit}
+            onChooseBotLevel={chooseBotLevel}
           />
         </Section>
         <Section title="Centre d’Aide & Légal">

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
+import { isSittingOut } from '../../game/pace';
 import type { GameMode } from '../../game/types';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -8,6 +9,7 @@ import { memo } from '../../ui/memo';
 import { withClick } from '../../ui/withClick';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
+import { FinishRound } from './FinishRound';
 import { FamilyPanel } from './FamilyPanel';
 import { LiveLog } from './LiveLog';
 import { Opponents } from './Opponents';
@@ -74,6 +76,10 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
+  const finishRound = useCallback(() => {
+    soundManager.playClick();
+    table.finishRound();
+  }, [table]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
@@ -83,7 +89,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
       <TurnHeaderPart
         isMyTurn={myTurn}
         activeName={activeSeat?.name}
-        timeLeft={timeLeft}
+        timeLeft={game.turnDuration === null ? null : timeLeft}
         theme={theme}
         hasChatMessages={chatMessages.length > 0}
         onChangeTheme={changeTheme}
@@ -101,6 +107,7 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
               cardBack={theme.cardBackDesign}
             />
             <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
+            {isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
           </section>
           <UserAreaPart
             gameId={game.id}

@@ -13,7 +13,7 @@ const restartIcon = <RotateCcw size={20} aria-hidden="true" />;
 interface TurnHeaderProps {
   isMyTurn: boolean; // the user's seat is active in a game in play
   activeName: string | undefined; // the active seat's name
-  timeLeft: number; // seconds on the turn clock
+  timeLeft: number | null; // seconds on the turn clock; null: the game has no turn limit
   theme: DeckTheme; // the current theme
   hasChatMessages: boolean; // the table chat holds at least one message
   onChangeTheme: () => void;
@@ -32,7 +32,7 @@ const actionButton = `${iconButton} min-w-0 flex-1 flex-col text-xs sm:flex-none
 /** The three tiles above the table: whose turn and the clock, the theme in use, chat and restart. */
 export function TurnHeader(props: TurnHeaderProps) {
   const { isMyTurn, activeName, timeLeft, theme, hasChatMessages } = props;
-  const alarm = timeLeft <= ALARM_SECONDS;
+  const alarm = timeLeft !== null && timeLeft <= ALARM_SECONDS;
   return (
     <header class="grid grid-cols-2 gap-2 sm:grid-cols-[minmax(0,1.5fr)_minmax(0,1fr)_auto] sm:gap-3">
       <div class={`${tile} col-span-2 flex items-center gap-3 sm:col-span-1 ${isMyTurn ? 'border-gold/70' : ''}`}>
@@ -52,8 +52,17 @@ export function TurnHeader(props: TurnHeaderProps) {
         </div>
         <p class={`flex shrink-0 items-center gap-1 font-display text-2xl font-black tabular-nums ${alarm ? 'text-alarm motion-safe:animate-pulse' : 'text-ink'}`}>
           {timer}
-          <span class="sr-only">Temps restant :</span>
-          <span data-testid="turn-clock">{`${timeLeft}s`}</span>
+          {timeLeft === null ? (
+            <>
+              <span class="sr-only">Temps par tour : sans limite</span>
+              <span data-testid="turn-clock" aria-hidden="true" title="Sans limite">∞</span>
+            </>
+          ) : (
+            <>
+              <span class="sr-only">Temps restant :</span>
+              <span data-testid="turn-clock">{`${timeLeft}s`}</span>
+            </>
+          )}
         </p>
       </div>
 

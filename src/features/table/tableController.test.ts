@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TableOptions } from '../../game/tableOptions';
+import type { GameState } from '../../game/types';
 import type { UpdateUser } from '../../services/records';
-import { createTableController, type TableSettings } from './tableController';
+import { shuffleDrawsFor } from '../../testing/riggedDeal';
+import { cards } from '../../testing/table';
+import { createTableController, type TableController, type TableSettings } from './tableController';
 
 const user = {
   id: 'usr_me', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', turnAlertsEnabled: true,
@@ -158,5 +162,149 @@ describe('the table controller', () => {
     const { table, game } = setUp();
     table.renameUser('Zoé');
     expect(game().players[0].name).toBe('Zoé');
+  });
+});
+
+/** The deal is the rigged position; then `after` in order, then a seeded generator. */
+function riggedRandom(hands: string[], pile: string, after: number[] = []) {
+  const queue = [...shuffleDrawsFor(hands, pile), ...after];
+  let seed = 7;
+  return () => queue.shift() ?? ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+}
+
+const withOptions = (options: Partial<TableOptions>): TableSettings => ({ ...settings, user: { ...user, ...options } });
+
+describe('the table options', () => {
+  it.each([60, 90] as const)('a limit of %i s: the clock counts from it, alerts at 5 s and runs out on its last tick', (limit) => {
+    const { table, soundsPlayed, game } = setUp(undefined, withOptions({ turnLimit: limit }));
+    expect(table.getSnapshot().timeLeft).toBe(limit);
+    expect(game().turnDuration).toBe(limit);
+    vi.advanceTimersByTime((limit - 6) * 1000);
+    expect(soundsPlayed()).not.toContain('playTurnAlert');
+    vi.advanceTimersByTime(1000);
+    expect(table.getSnapshot().timeLeft).toBe(5);
+    expect(soundsPlayed()).toContain('playTurnAlert');
+    vi.advanceTimersByTime(4000);
+    expect(game().activePlayerIndex).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(game().players[0].hand).toHaveLength(7);
+    expect(table.getSnapshot()).toMatchObject({ timeLeft: limit, game: { activePlayerIndex: 1 } });
+  });
+
+  it('with no limit no clock runs: the user’s turn waits, while the computer seats still play on their delays', () => {
+    const { table, soundsPlayed, game } = setUp(() => 0.5, withOptions({ turnLimit: null }));
+    expect(game().turnDuration).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(600_000);
+    expect(game()).toMatchObject({ activePlayerIndex: 0, logs: { length: 1 } });
+    expect(soundsPlayed()).not.toContain('playTurnAlert');
+
+    table.drawFromPile();
+    const lines = game().logs.length;
+    vi.advanceTimersByTime(1599);
+    expect(game().logs).toHaveLength(lines);
+    vi.advanceTimersByTime(1);
+    expect(game().logs.length).toBeGreaterThan(lines);
+    table.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  // The user holds the bakers' grandparents; Alex their father; Sophie their mother; the sailors' daughter tops the pile.
+  const hands = ['b12 p1 o1 m1 a1', 'b3 p2 o2 m2 a2 j1', 'b4 p3 o3 m3 a3 j2', 'b5 p4 o4 m4 a4 j3'];
+  const pile = 'b6 p56 o56 m56 a56 j456 r123456';
+  /**
+   * The user takes b3 from Alex (the table sees it), then draws: Alex plays, then Sophie, who holds b4. An expert
+   * Sophie asks the user for b3; a normal one, drawing 0.5, asks for another card.
+   */
+  function sophiesQuestion(table: TableController, game: () => GameState) {
+    table.askForCard('bot_1', 'boulangers', 'pere');
+    table.drawFromPile();
+    vi.advanceTimersByTime(3200); // Alex's move and Sophie's, 1 600 ms each
+    return game().players[0].hand.some((c) => c.id === 'boulangers_pere') ? 'normal' : 'expert';
+  }
+
+  it.each(['normal', 'expert'] as const)('%s opponents decide as their level does', (botLevel) => {
+    const { table, game } = setUp(riggedRandom(hands, pile, Array(20).fill(0.5)), withOptions({ botLevel }));
+    expect(sophiesQuestion(table, game)).toBe(botLevel);
+  });
+
+  it('options changed during a game apply from the next deal', () => {
+    const draws = shuffleDrawsFor(hands, pile);
+    const { table, game } = setUp(() => draws.shift() ?? 0.5);
+    table.configure(withOptions({ botLevel: 'expert', turnLimit: 90 }));
+    expect(sophiesQuestion(table, game)).toBe('normal');
+    expect(table.getSnapshot().timeLeft).toBeLessThanOrEqual(30);
+
+    draws.splice(0, draws.length, ...shuffleDrawsFor(hands, pile));
+    table.startNewGame();
+    expect(table.getSnapshot().timeLeft).toBe(90);
+    expect(sophiesQuestion(table, game)).toBe('expert');
+  });
+});
+
+describe('a user out of the game', () => {
+  // The user's cards are the rest of four families, all in the pile, the card drawn first last: asking Alex for
+  // each card on top of the pile draws it as a Bonne Pioche and keeps the turn. The computer seats hold the other three families.
+  const hands = ['b12 p12 o1 m1', 'a12 j12 r12', 'a34 j34 r34', 'a56 j56 r56'];
+  const pile = 'm65432 o65432 p6543 b6543';
+  const asks = cards('b3456 p3456 o23456 m23456');
+
+  /** Plays the user's 18 Bonne Pioches: four families laid, the hand and the pile empty, the user still to play. */
+  function emptyTheHand(table: TableController, game: () => GameState) {
+    for (const c of asks) expect(table.askForCard('bot_1', c.familyId, c.role)).toBe(true);
+    expect(game()).toMatchObject({ status: 'playing', activePlayerIndex: 0, deck: [] });
+    expect(game().players[0]).toMatchObject({ hand: [], score: 400 });
+  }
+
+  it('the computer seats think a quarter of their usual delay', () => {
+    const { table, game } = setUp(riggedRandom(hands, pile, [0.5]));
+    emptyTheHand(table, game);
+    vi.advanceTimersByTime(30_000); // the user's turn runs out on the clock as any turn
+    expect(table.getSnapshot()).toMatchObject({ botMovePending: true, game: { activePlayerIndex: 1 } });
+    const lines = game().logs.length;
+    vi.advanceTimersByTime(399); // (1 200 + 0.5 × 800) / 4
+    expect(game().logs).toHaveLength(lines);
+    vi.advanceTimersByTime(1);
+    expect(game().logs.length).toBeGreaterThan(lines);
+  });
+
+  it('with no limit the turn the user can no longer play passes on that quick delay', () => {
+    const { table, game } = setUp(riggedRandom(hands, pile, [0.5]), withOptions({ turnLimit: null }));
+    emptyTheHand(table, game);
+    vi.advanceTimersByTime(399);
+    expect(game().activePlayerIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(game().activePlayerIndex).toBe(1);
+  });
+
+  it('"Terminer la manche" plays the rest one move per frame and ends the game with one history entry and one reward', () => {
+    const { table, deps, soundsPlayed, game } = setUp(riggedRandom(hands, pile));
+    expect(table.finishRound()).toBe(false); // not while the user still plays
+    emptyTheHand(table, game);
+    expect(table.finishRound()).toBe(true);
+    expect(table.finishRound()).toBe(false);
+    expect(table.getSnapshot().finishing).toBe(true);
+    vi.advanceTimersByTime(15);
+    expect(game().activePlayerIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(game().activePlayerIndex).toBe(1);
+
+    let frames = 0;
+    while (game().status === 'playing' && frames < 10_000) {
+      vi.advanceTimersByTime(16);
+      frames++;
+    }
+    expect(game()).toMatchObject({ status: 'game_over', winnerId: user.id });
+    expect(frames).toBeLessThan(10_000);
+    expect(deps.addGameHistory).toHaveBeenCalledTimes(1);
+    expect(deps.addGameHistory.mock.calls[0][0]).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
+    expect(deps.onUpdateUser.mock.calls).toEqual([[{}, { gamesWon: 1, coins: 50, trophies: 25 }]]);
+    expect(soundsPlayed().filter((s) => s === 'playVictory')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(deps.addGameHistory).toHaveBeenCalledTimes(1);
+
+    table.startNewGame();
+    expect(table.getSnapshot().finishing).toBe(false);
   });
 });

@@ -2,11 +2,13 @@
 // schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
 import type { TimerHandle, Timers } from '../../services/timers';
 import type { GameHistoryEntry, UpdateUser, UserProfile } from '../../services/records';
-import { playBotTurn } from '../../game/bot';
+import { playBotTurn, type BotChooser } from '../../game/bot';
 import type { Step, StepContext, TableProfile } from '../../game/context';
 import { findTheme } from '../../game/deck';
 import type { SoundName } from '../../game/effects';
 import { askForCard, drawFromPile, renameSeat, startNewGame, TURN_SECONDS } from '../../game/engine';
+import { isSittingOut, thinkingDelay, type Pace } from '../../game/pace';
+import { chooserFor, tableOptionsOf, type TableOptions } from '../../game/tableOptions';
 import { onTurnTimeout, tickClock } from '../../game/turnClock';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
 
@@ -22,7 +24,8 @@ export interface TableDeps {
   onUpdateUser: UpdateUser; // the win reward: no field set, the counters raised
 }
 
-export type TableUser = TableProfile & Pick<UserProfile, 'turnAlertsEnabled'>;
+/** The profile as the table reads it; the table options are read at each deal. */
+export type TableUser = TableProfile & Pick<UserProfile, 'turnAlertsEnabled'> & Partial<TableOptions>;
 
 export interface TableSettings {
   user: TableUser; // the profile as the board holds it now
@@ -35,10 +38,8 @@ export interface TableSnapshot {
   timeLeft: number; // seconds shown by the clock
   botMovePending: boolean; // a computer move is scheduled and has not run yet
   theme: DeckTheme; // the current theme
+  finishing: boolean; // the user, out of the game, asked the computer seats to play the rest at once
 }
-
-const BOT_DELAY_MS = 1200; // plus up to 800 ms of thinking
-const BOT_DELAY_SPREAD_MS = 800;
 
 export type TableController = ReturnType<typeof createTableController>;
 
@@ -46,7 +47,8 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
   let settings = initial;
   let theme = findTheme(initial.themeId);
   let dealtFor: { mode: string; themeId: string } | null = null;
-  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme };
+  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme, finishing: false };
+  let choose: BotChooser = chooserFor('normal'); // the computer seats' decision, set at each deal
   const listeners = new Set<(s: TableSnapshot) => void>();
 
   let clock: TimerHandle | null = null; // the repeating 1-second timer
@@ -84,7 +86,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
           deps.addGameHistory(effect.entry);
           break;
         case 'clockRestart':
-          timeLeft = TURN_SECONDS;
+          timeLeft = step.game.turnDuration ?? timeLeft;
           break;
       }
     }
@@ -99,9 +101,11 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     return true;
   }
 
+  /** A game dealt without a turn limit has no clock to run: its turns never time out. */
   function restartClock() {
     stopClock();
-    if (!paused && !disposed && snapshot.game?.status === 'playing') clock = deps.timers.setInterval(tick, 1000);
+    const game = snapshot.game;
+    if (!paused && !disposed && game?.status === 'playing' && game.turnDuration !== null) clock = deps.timers.setInterval(tick, 1000);
   }
 
   function stopClock() {
@@ -113,16 +117,24 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const game = snapshot.game;
     if (disposed || !game || game.status !== 'playing') return;
     const isUserTurn = game.players[game.activePlayerIndex]?.id === settings.user.id;
-    const result = tickClock(snapshot.timeLeft, isUserTurn, settings.user.turnAlertsEnabled !== false);
+    const result = tickClock(snapshot.timeLeft, isUserTurn, settings.user.turnAlertsEnabled !== false, game.turnDuration);
     if (result.alert) deps.playSound('playTurnAlert');
     if (result.timedOut) apply(onTurnTimeout(game, context()));
     publish({ timeLeft: result.timeLeft });
   }
 
+  /**
+   * A computer seat's move, or the turn of a user who is out of the game when nothing else would end it: with no
+   * turn limit, or once the user asked for the rest at once. With a limit, that turn runs out on the clock.
+   */
   function maybeScheduleBotMove() {
     const game = snapshot.game;
-    if (disposed || snapshot.botMovePending || !game || game.status !== 'playing' || !game.players[game.activePlayerIndex]?.isBot) return;
-    const delay = BOT_DELAY_MS + deps.random() * BOT_DELAY_SPREAD_MS;
+    if (disposed || snapshot.botMovePending || !game || game.status !== 'playing') return;
+    const sittingOut = isSittingOut(game, settings.user.id);
+    const botTurn = game.players[game.activePlayerIndex]?.isBot === true;
+    if (!botTurn && !(sittingOut && (snapshot.finishing || game.turnDuration === null))) return;
+    const pace: Pace = snapshot.finishing ? 'finish' : sittingOut ? 'quick' : 'usual';
+    const delay = thinkingDelay(deps.random(), pace);
     publish({ botMovePending: true });
     if (paused) botRemaining = delay;
     else startBotTimer(delay);
@@ -138,7 +150,8 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const game = snapshot.game;
     if (disposed || !game) return;
     snapshot = { ...snapshot, botMovePending: false };
-    apply(playBotTurn(game, context()));
+    const botTurn = game.players[game.activePlayerIndex]?.isBot === true;
+    apply(botTurn ? playBotTurn(game, context(), choose) : onTurnTimeout(game, context()));
     publish({});
     maybeScheduleBotMove();
   }
@@ -171,10 +184,23 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       this.startNewGame();
     },
 
+    /** Deals with the table options the profile holds now; a later change of them waits for the next deal. */
     startNewGame() {
       if (disposed) return;
       dealtFor = { mode: settings.mode, themeId: settings.themeId };
-      apply(startNewGame(context(), 4));
+      const options = tableOptionsOf(settings.user);
+      choose = chooserFor(options.botLevel);
+      snapshot = { ...snapshot, finishing: false };
+      apply(startNewGame(context(), 4, options.turnLimit));
+    },
+
+    /** "Terminer la manche": once the user is out of the game, the computer seats play the rest one move per frame. */
+    finishRound(): boolean {
+      if (disposed || snapshot.finishing || !isSittingOut(snapshot.game, settings.user.id)) return false;
+      cancelBotMove();
+      publish({ finishing: true });
+      maybeScheduleBotMove();
+      return true;
     },
 
     /** The user's question. Returns whether it was put. */
