@@ -1,13 +1,14 @@
 // Owns the game at the table: applies each step of the rules, carries out its effects once,
 // schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
 import type { GameHistoryEntry, UserProfile } from '../../services/records';
-import { playBotTurn } from '../../game/bot';
+import { chooseBotMove, playBotTurn } from '../../game/bot';
 import type { Step, StepContext, TableProfile } from '../../game/context';
 import { findTheme } from '../../game/deck';
 import type { SoundName } from '../../game/effects';
 import { askForCard, drawFromPile, renameSeat, startNewGame, TURN_SECONDS } from '../../game/engine';
 import { onTurnTimeout, tickClock } from '../../game/turnClock';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
+import { describeMove, type MoveCause, type TableMove } from './tableMoves';
 
 type Handle = unknown;
 export interface Timers {
@@ -40,6 +41,13 @@ export interface TableSnapshot {
   timeLeft: number; // seconds shown by the clock
   botMovePending: boolean; // a computer move is scheduled and has not run yet
   theme: DeckTheme; // the current theme
+  lastMove: TableMove | null; // what the latest step of play did; null after a deal
+  reward: WinReward | null; // what the user's win of this game brought; null until then
+}
+
+export interface WinReward {
+  coins: number; // coins gained
+  trophies: number; // trophies gained
 }
 
 const BOT_DELAY_MS = 1200; // plus up to 800 ms of thinking
@@ -51,14 +59,17 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
   let settings = initial;
   let theme = findTheme(initial.themeId);
   let dealtFor: { mode: string; themeId: string } | null = null;
-  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme };
+  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme, lastMove: null, reward: null };
+  let moveSeq = 0;
   const listeners = new Set<(s: TableSnapshot) => void>();
 
   let clock: Handle | null = null; // the repeating 1-second timer
   let botTimer: Handle | null = null; // the pending computer move
   let botDueAt = 0; // when the pending move fires (ms)
-  let botRemaining: number | null = null; // a move put on hold while the page is hidden
-  let paused = false;
+  let botRemaining: number | null = null; // a move put on hold while the table waits
+  let hidden = false; // the page is out of sight
+  let covered = false; // the splash or the terms prompt lies over the table
+  let paused = false; // hidden or covered: the clock and the computer seats wait
   let disposed = false;
 
   const context = (): StepContext => ({ theme, profile: settings.user, mode: settings.mode, random: deps.random, now: deps.now() });
@@ -68,12 +79,18 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     for (const listener of listeners) listener(snapshot);
   }
 
-  /** Puts a step's game in place, carries out its effects in order, then re-arms the clock and the computer seat. */
-  function apply(step: Step): boolean {
+  /**
+   * Puts a step's game in place, carries out its effects in order, then re-arms the clock and the computer seat.
+   * `cause` says who moved (none for a deal), so that the board can show the move.
+   */
+  function apply(step: Step, cause: MoveCause | null): boolean {
     if (step.refused) return false;
     const before = snapshot.game;
     let timeLeft = snapshot.timeLeft;
-    snapshot = { ...snapshot, game: step.game };
+    const sameGame = before !== null && before.id === step.game.id;
+    const lastMove = cause && sameGame ? describeMove(before, step.game, cause, theme, ++moveSeq) : null;
+    let reward = sameGame ? snapshot.reward : null;
+    snapshot = { ...snapshot, game: step.game, lastMove };
     for (const effect of step.effects) {
       switch (effect.kind) {
         case 'sound':
@@ -84,6 +101,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
           break;
         case 'reward':
           deps.onUpdateUser(effect.patch);
+          reward = { coins: effect.patch.coins - settings.user.coins, trophies: effect.patch.trophies - settings.user.trophies };
           break;
         case 'history':
           deps.addGameHistory(effect.entry);
@@ -99,7 +117,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       cancelBotMove();
       restartClock();
     }
-    publish({ timeLeft });
+    publish({ timeLeft, reward });
     maybeScheduleBotMove();
     return true;
   }
@@ -120,7 +138,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const isUserTurn = game.players[game.activePlayerIndex]?.id === settings.user.id;
     const result = tickClock(snapshot.timeLeft, isUserTurn, settings.user.turnAlertsEnabled !== false);
     if (result.alert) deps.playSound('playTurnAlert');
-    if (result.timedOut) apply(onTurnTimeout(game, context()));
+    if (result.timedOut) apply(onTurnTimeout(game, context()), { actorId: settings.user.id, timedOut: true });
     publish({ timeLeft: result.timeLeft });
   }
 
@@ -143,7 +161,17 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const game = snapshot.game;
     if (disposed || !game) return;
     snapshot = { ...snapshot, botMovePending: false };
-    apply(playBotTurn(game, context()));
+    // The board shows what the seat asked: the same choice made again from the draws the move took.
+    const draws: number[] = [];
+    const recorded = () => {
+      const draw = deps.random();
+      draws.push(draw);
+      return draw;
+    };
+    const step = playBotTurn(game, { ...context(), random: recorded });
+    const choice = chooseBotMove(game, theme, () => draws.shift() ?? 0);
+    const actorId = game.players[game.activePlayerIndex].id;
+    apply(step, choice.kind === 'ask' ? { actorId, question: choice } : { actorId });
     publish({});
     maybeScheduleBotMove();
   }
@@ -153,6 +181,30 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     botTimer = null;
     botRemaining = null;
     if (snapshot.botMovePending) snapshot = { ...snapshot, botMovePending: false };
+  }
+
+  /**
+   * While the page is hidden or the table covered, the clock and the computer seat wait where they are, and go on
+   * from there once the table is in view again.
+   */
+  function holdOrGo() {
+    if (disposed || paused === (hidden || covered)) return;
+    paused = hidden || covered;
+    if (paused) {
+      stopClock();
+      if (botTimer !== null) {
+        deps.timers.clearTimeout(botTimer);
+        botTimer = null;
+        botRemaining = Math.max(0, botDueAt - deps.now());
+      }
+      return;
+    }
+    restartClock();
+    if (botRemaining !== null) {
+      const delay = botRemaining;
+      botRemaining = null;
+      startBotTimer(delay);
+    }
   }
 
   function userSeatIndex(): number {
@@ -179,14 +231,15 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     startNewGame() {
       if (disposed) return;
       dealtFor = { mode: settings.mode, themeId: settings.themeId };
-      apply(startNewGame(context(), 4));
+      apply(startNewGame(context(), 4), null);
     },
 
     /** The user's question. Returns whether it was put. */
     askForCard(targetId: string, familyId: string, role: RoleId): boolean {
       const game = snapshot.game;
       if (!game) return false;
-      return apply(askForCard(game, { askerId: settings.user.id, targetId, familyId, role }, context()));
+      const cause = { actorId: settings.user.id, question: { targetId, familyId, role } };
+      return apply(askForCard(game, { askerId: settings.user.id, targetId, familyId, role }, context()), cause);
     },
 
     /** A tap on the pile: only on the user's turn with cards left. */
@@ -195,7 +248,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       const seat = userSeatIndex();
       if (!game || game.status !== 'playing' || seat !== game.activePlayerIndex || game.deck.length === 0) return false;
       deps.playSound('playPioche');
-      return apply(drawFromPile(game, seat, context()));
+      return apply(drawFromPile(game, seat, context()), { actorId: settings.user.id });
     },
 
     renameUser(name: string) {
@@ -204,25 +257,19 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
 
     /** The page went out of sight: the clock and the computer seat wait where they are. */
     pause() {
-      if (paused || disposed) return;
-      paused = true;
-      stopClock();
-      if (botTimer !== null) {
-        deps.timers.clearTimeout(botTimer);
-        botTimer = null;
-        botRemaining = Math.max(0, botDueAt - deps.now());
-      }
+      hidden = true;
+      holdOrGo();
     },
 
     resume() {
-      if (!paused || disposed) return;
-      paused = false;
-      restartClock();
-      if (botRemaining !== null) {
-        const delay = botRemaining;
-        botRemaining = null;
-        startBotTimer(delay);
-      }
+      hidden = false;
+      holdOrGo();
+    },
+
+    /** The splash or the terms prompt lies over the table (true), or the table is in view (false). */
+    setCovered(next: boolean) {
+      covered = next;
+      holdOrGo();
     },
 
     dispose() {
