@@ -97,6 +97,7 @@ export function App() {
           onOpenSettings={open.settings}
           onOpenAuth={open.auth}
           onChangeThemeMode={changeThemeMode}
+          isPinned={!onTable}
         />
         <main>
           {onTable && (
@@ -109,6 +110,7 @@ export function App() {
               chatMessages={chatMessages}
               onSendChatMessage={sendChatMessage}
               onUpdateUser={updateUser}
+              isCovered={showSplash || showTermsPrompt}
             />
           )}
           {currentTab === 'multi' && (
