@@ -2,8 +2,10 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { MessageCircleQuestion, Send } from 'lucide-preact';
 import type { Card, DeckTheme, GameState } from '../../game/types';
+import { memo } from '../../ui/memo';
 import { Modal } from '../../ui/Modal';
 import { askTargets, FAMILY_SIZE, findFamily } from './tableView';
+import { TurnClock } from './TurnClock';
 
 interface AskPanelProps {
   game: GameState; // the game under way
@@ -18,7 +20,12 @@ interface AskPanelProps {
   onPickTarget: (seatId: string) => void;
   onAsk: () => void; // "Poser la question"
   onClose: () => void; // "✕"
+  timeLeft: number; // seconds on the turn clock
+  isMyTurn: boolean; // the question can be put only then
+  activeName: string | undefined; // the seat playing now
 }
+
+type StepsProps = Omit<AskPanelProps, 'onAsk' | 'onClose' | 'timeLeft' | 'isMyTurn' | 'activeName'>;
 
 // The choices light up at once: an eased colour change would restyle and repaint the panel for every frame of it.
 const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
@@ -28,20 +35,14 @@ const unlit = 'border-line bg-surface hover:border-gold/60';
 const panelIcon = <MessageCircleQuestion size={22} />;
 const sendIcon = <Send size={18} aria-hidden="true" />;
 
-/** The question in three steps: a family the user holds, a member the user lacks, an opponent with cards. */
+/**
+ * The question in three steps: a family the user holds, a member the user lacks, an opponent with cards. The footer
+ * keeps the turn clock in sight; once the turn has run out it says so, and why "Poser la question" does nothing.
+ */
 export function AskPanel(props: AskPanelProps) {
-  const { game, theme, hand, selectedFamilyId, selectedRole, selectedTargetId } = props;
-  const families = [...hand.keys()].flatMap((id) => findFamily(theme, id) ?? []);
-  const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
-  const held = new Set(hand.get(selectedFamilyId)?.map((card) => card.role));
+  const { selectedFamilyId, selectedRole, selectedTargetId, timeLeft, isMyTurn, activeName } = props;
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
-  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
-  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel.
-  const openedRef = useRef(false);
-  useEffect(() => {
-    openedRef.current = true;
-  }, []);
-
+  const turnOverId = useId();
   return (
     <Modal
       title="Faire une demande de carte"
@@ -52,84 +53,133 @@ export function AskPanel(props: AskPanelProps) {
       silentClose
       width="lg"
       footer={
-        <button
-          type="button"
-          onClick={() => ready && props.onAsk()}
-          disabled={!ready}
-          class="inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-gold px-4 font-display text-base font-bold text-on-gold shadow-raised enabled:hover:brightness-110 disabled:cursor-not-allowed disabled:opacity-40"
-        >
-          {sendIcon}
-          Poser la question
-        </button>
+        <div class="flex flex-col gap-2">
+          {/* Always there, so that the end of the turn is announced when it comes; the clock itself is not. */}
+          <div role="status" id={turnOverId} class={isMyTurn ? 'sr-only' : 'text-center'}>
+            {!isMyTurn && (
+              <>
+                <p class="font-display text-base font-bold text-alarm">{`Temps écoulé · Tour de : ${activeName ?? '...'}`}</p>
+                <p class="text-sm text-muted">Vous pourrez poser la question à votre prochain tour.</p>
+              </>
+            )}
+          </div>
+          <div class="flex items-center gap-3">
+            {isMyTurn && <TurnClock timeLeft={timeLeft} class="text-xl" />}
+            <button
+              type="button"
+              onClick={() => ready && isMyTurn && props.onAsk()}
+              disabled={!ready}
+              aria-disabled={ready && !isMyTurn ? 'true' : undefined}
+              aria-describedby={isMyTurn ? undefined : turnOverId}
+              class={`inline-flex min-h-12 flex-1 items-center justify-center gap-2 rounded-xl bg-gold px-4 font-display text-base font-bold text-on-gold shadow-raised disabled:cursor-not-allowed disabled:opacity-40 ${
+                isMyTurn ? 'enabled:hover:brightness-110' : 'cursor-not-allowed opacity-40'
+              }`}
+            >
+              {sendIcon}
+              Poser la question
+            </button>
+          </div>
+        </div>
       }
     >
-      <div class="flex flex-col gap-5">
-        <Step label="1. Dans la famille... " hint="(Vous devez posséder au moins 1 carte)">
-          <div class="grid grid-cols-1 gap-2 sm:grid-cols-2">
-            {families.map((family) => (
+      <AskStepsPart
+        game={props.game}
+        theme={props.theme}
+        userId={props.userId}
+        hand={props.hand}
+        selectedFamilyId={selectedFamilyId}
+        selectedRole={selectedRole}
+        selectedTargetId={selectedTargetId}
+        onPickFamily={props.onPickFamily}
+        onPickRole={props.onPickRole}
+        onPickTarget={props.onPickTarget}
+      />
+    </Modal>
+  );
+}
+
+/** The three steps. The clock redraws the panel every second; the steps redraw only when a choice changes. */
+function AskSteps(props: StepsProps) {
+  const { game, theme, hand, selectedFamilyId, selectedRole, selectedTargetId } = props;
+  const families = [...hand.keys()].flatMap((id) => findFamily(theme, id) ?? []);
+  const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
+  const held = new Set(hand.get(selectedFamilyId)?.map((card) => card.role));
+  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
+  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel.
+  const openedRef = useRef(false);
+  useEffect(() => {
+    openedRef.current = true;
+  }, []);
+
+  return (
+    <div class="flex flex-col gap-5">
+      <Step label="1. Dans la famille... " hint="(Vous devez posséder au moins 1 carte)">
+        <div class="grid grid-cols-1 gap-2 sm:grid-cols-2">
+          {families.map((family) => (
+            <button
+              key={family.id}
+              type="button"
+              aria-pressed={family.id === selectedFamilyId}
+              onClick={() => props.onPickFamily(family.id)}
+              class={`${choice} ${family.id === selectedFamilyId ? lit : unlit}`}
+            >
+              <span class="text-2xl leading-none" aria-hidden="true">{family.icon}</span>
+              <span class="min-w-0 flex-1 truncate font-semibold">{family.name}</span>
+              <span class="shrink-0 text-xs font-bold text-muted">{`${hand.get(family.id)?.length ?? 0}/${FAMILY_SIZE} en main`}</span>
+            </button>
+          ))}
+        </div>
+      </Step>
+
+      {selectedFamilyId !== '' && (
+        <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" revealIf={openedRef}>
+          <div class="grid grid-cols-2 gap-2 sm:grid-cols-3">
+            {chosenFamily?.roles.map((member) => {
+              const owned = held.has(member.role);
+              const chosen = member.role === selectedRole;
+              return (
+                <button
+                  key={member.role}
+                  type="button"
+                  disabled={owned}
+                  aria-pressed={chosen && !owned}
+                  onClick={() => !owned && props.onPickRole(member.role)}
+                  class={`flex min-h-11 flex-col items-center gap-1 rounded-xl border px-2 py-2 text-center ${owned ? 'cursor-not-allowed border-line opacity-40' : chosen ? lit : unlit}`}
+                >
+                  <span class="text-2xl leading-none" aria-hidden="true">{member.avatar}</span>
+                  <span class="font-display text-sm font-bold leading-tight">{member.roleName}</span>
+                  <span class="text-xs leading-tight text-muted">{owned ? 'Déjà en main' : member.characterName}</span>
+                </button>
+              );
+            })}
+          </div>
+        </Step>
+      )}
+
+      {selectedRole !== '' && (
+        <Step label="3. À quel joueur ?" revealIf={openedRef}>
+          <div class="grid grid-cols-1 gap-2 sm:grid-cols-3">
+            {askTargets(game, props.userId).map((seat) => (
               <button
-                key={family.id}
+                key={seat.id}
                 type="button"
-                aria-pressed={family.id === selectedFamilyId}
-                onClick={() => props.onPickFamily(family.id)}
-                class={`${choice} ${family.id === selectedFamilyId ? lit : unlit}`}
+                aria-pressed={seat.id === selectedTargetId}
+                onClick={() => props.onPickTarget(seat.id)}
+                class={`${choice} sm:flex-col sm:text-center ${seat.id === selectedTargetId ? lit : unlit}`}
               >
-                <span class="text-2xl leading-none" aria-hidden="true">{family.icon}</span>
-                <span class="min-w-0 flex-1 truncate font-semibold">{family.name}</span>
-                <span class="shrink-0 text-xs font-bold text-muted">{`${hand.get(family.id)?.length ?? 0}/${FAMILY_SIZE} en main`}</span>
+                <span class="text-2xl leading-none" aria-hidden="true">{seat.avatar}</span>
+                <span class="min-w-0 flex-1 font-semibold leading-tight">{seat.name}</span>
+                <span class="shrink-0 text-xs text-muted">{`${seat.hand.length} cartes`}</span>
               </button>
             ))}
           </div>
         </Step>
-
-        {selectedFamilyId !== '' && (
-          <Step label="2. Je demande... " hint="(Carte que vous ne possédez pas)" revealIf={openedRef}>
-            <div class="grid grid-cols-2 gap-2 sm:grid-cols-3">
-              {chosenFamily?.roles.map((member) => {
-                const owned = held.has(member.role);
-                const chosen = member.role === selectedRole;
-                return (
-                  <button
-                    key={member.role}
-                    type="button"
-                    disabled={owned}
-                    aria-pressed={chosen && !owned}
-                    onClick={() => !owned && props.onPickRole(member.role)}
-                    class={`flex min-h-11 flex-col items-center gap-1 rounded-xl border px-2 py-2 text-center ${owned ? 'cursor-not-allowed border-line opacity-40' : chosen ? lit : unlit}`}
-                  >
-                    <span class="text-2xl leading-none" aria-hidden="true">{member.avatar}</span>
-                    <span class="font-display text-sm font-bold leading-tight">{member.roleName}</span>
-                    <span class="text-xs leading-tight text-muted">{owned ? 'Déjà en main' : member.characterName}</span>
-                  </button>
-                );
-              })}
-            </div>
-          </Step>
-        )}
-
-        {selectedRole !== '' && (
-          <Step label="3. À quel joueur ?" revealIf={openedRef}>
-            <div class="grid grid-cols-1 gap-2 sm:grid-cols-3">
-              {askTargets(game, props.userId).map((seat) => (
-                <button
-                  key={seat.id}
-                  type="button"
-                  aria-pressed={seat.id === selectedTargetId}
-                  onClick={() => props.onPickTarget(seat.id)}
-                  class={`${choice} sm:flex-col sm:text-center ${seat.id === selectedTargetId ? lit : unlit}`}
-                >
-                  <span class="text-2xl leading-none" aria-hidden="true">{seat.avatar}</span>
-                  <span class="min-w-0 flex-1 font-semibold leading-tight">{seat.name}</span>
-                  <span class="shrink-0 text-xs text-muted">{`${seat.hand.length} cartes`}</span>
-                </button>
-              ))}
-            </div>
-          </Step>
-        )}
-      </div>
-    </Modal>
+      )}
+    </div>
   );
 }
+
+const AskStepsPart = memo(AskSteps);
 
 interface StepProps {
   label: string; // "1. Dans la famille... " and so on

@@ -168,6 +168,9 @@ export function GameBoard(props: GameBoardProps) {
           onPickTarget={ask.pickTarget}
           onAsk={putQuestion}
           onClose={ask.close}
+          timeLeft={timeLeft}
+          isMyTurn={myTurn}
+          activeName={activeSeat?.name}
         />
       )}
       {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} reward={snapshot.reward} onReplay={replay} />}
