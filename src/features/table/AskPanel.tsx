@@ -40,7 +40,8 @@ const sendIcon = <Send size={18} aria-hidden="true" />;
  * keeps the turn clock in sight; once the turn has run out it says so, and why "Poser la question" does nothing.
  */
 export function AskPanel(props: AskPanelProps) {
-  const { selectedFamilyId, selectedRole, selectedTargetId, timeLeft, isMyTurn, activeName } = props;
+  const { onAsk, onClose, timeLeft, isMyTurn, activeName, ...steps } = props;
+  const { selectedFamilyId, selectedRole, selectedTargetId } = steps;
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
   const turnOverId = useId();
   return (
@@ -48,7 +49,7 @@ export function AskPanel(props: AskPanelProps) {
       title="Faire une demande de carte"
       subtitle="Règle officielle des 7 Familles"
       icon={panelIcon}
-      onClose={props.onClose}
+      onClose={onClose}
       closeLabel="Fermer la demande"
       silentClose
       width="lg"
@@ -67,7 +68,7 @@ export function AskPanel(props: AskPanelProps) {
             {isMyTurn && <TurnClock timeLeft={timeLeft} class="text-xl" />}
             <button
               type="button"
-              onClick={() => ready && isMyTurn && props.onAsk()}
+              onClick={() => ready && isMyTurn && onAsk()}
               disabled={!ready}
               aria-disabled={ready && !isMyTurn ? 'true' : undefined}
               aria-describedby={isMyTurn ? undefined : turnOverId}
@@ -82,18 +83,7 @@ export function AskPanel(props: AskPanelProps) {
         </div>
       }
     >
-      <AskStepsPart
-        game={props.game}
-        theme={props.theme}
-        userId={props.userId}
-        hand={props.hand}
-        selectedFamilyId={selectedFamilyId}
-        selectedRole={selectedRole}
-        selectedTargetId={selectedTargetId}
-        onPickFamily={props.onPickFamily}
-        onPickRole={props.onPickRole}
-        onPickTarget={props.onPickTarget}
-      />
+      <AskStepsPart {...steps} />
     </Modal>
   );
 }
