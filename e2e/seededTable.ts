@@ -41,9 +41,12 @@ export async function untilDealt(page: Page) {
 
 /**
  * Opens the app with the table's profile and Math.random seeded, the clock stopped, and the first deal made. With
- * `enter` false the splash is left for the test to pass.
+ * `enter` false the splash is left for the test to pass; with `acceptedTerms` false the terms prompt follows it.
  */
-export async function openSeededTable(page: Page, { seed = 7, enter = true }: { seed?: number; enter?: boolean } = {}) {
+export async function openSeededTable(
+  page: Page,
+  { seed = 7, enter = true, acceptedTerms = true }: { seed?: number; enter?: boolean; acceptedTerms?: boolean } = {},
+) {
   await page.addInitScript((initialSeed) => {
     let state = initialSeed >>> 0;
     const queued: number[] = [];
@@ -65,9 +68,9 @@ export async function openSeededTable(page: Page, { seed = 7, enter = true }: { 
   }, seed);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await openApp(page, { clock: false, enter, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile) } });
+  await openApp(page, { clock: false, enter, acceptedTerms, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile) } });
   await untilDealt(page);
-  if (enter) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+  if (enter && acceptedTerms) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }
 
 /** Makes the next shuffle deal a chosen position (see shuffleDrawsFor), then go on with a seeded generator. */

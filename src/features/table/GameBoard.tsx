@@ -132,7 +132,7 @@ export function GameBoard(props: GameBoardProps) {
         <LiveLogPart logs={game.logs} />
       </aside>
 
-      <div class="table-bleed relative min-w-0 pb-[max(0.375rem,env(safe-area-inset-bottom))] dock:sticky dock:bottom-0 dock:z-20 dock:bg-surface dock:pt-1 lg:col-start-1 lg:row-start-3 lg:mx-0 lg:px-0 lg:pb-0">
+      <div class="table-bleed relative min-w-0 pb-[max(0.375rem,env(safe-area-inset-bottom))] dock:sticky dock:bottom-0 dock:z-20 dock:bg-surface dock:px-1 dock:pt-1 lg:col-start-1 lg:row-start-3 lg:mx-0 lg:px-0 lg:pb-0">
         {move && notice && <MoveNotice key={move.seq} text={notice} />}
         <UserAreaPart
           gameId={game.id}

@@ -31,7 +31,7 @@ export function UserArea(props: UserAreaProps) {
   const newCardId = useId();
   return (
     // Contained (layout and paint): a change of the hand lays out and repaints this section, not the rest of the page.
-    <section class="rounded-2xl border border-line bg-raised px-2 pb-1 pt-1.5 shadow-raised contain-content sm:p-3 lg:p-4" aria-label="Votre jeu">
+    <section class="rounded-2xl border border-line bg-raised px-1.5 pb-1 pt-1.5 shadow-raised contain-content sm:p-3 lg:p-4" aria-label="Votre jeu">
       <div class="flex items-center gap-x-2 sm:flex-wrap sm:gap-x-3 sm:gap-y-1">
         <span
           class={`flex size-9 shrink-0 items-center justify-center rounded-full bg-surface-2 text-2xl ring-2 sm:size-12 sm:text-3xl ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
@@ -73,7 +73,7 @@ export function UserArea(props: UserAreaProps) {
         // row's box. Out of turn the whole row dims in one fade: a fade per card would start as many animations at
         // each change of turn.
         <ul
-          class={`hand-row -mx-2 mt-0.5 flex overflow-x-auto px-2 pb-1 pt-1.5 [--card-step:1.75rem] [--card-w:5.75rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mx-0 sm:mt-2 sm:px-0 sm:[--card-w:6.5rem] ${
+          class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:5.75rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
             isMyTurn ? '' : 'opacity-70'
           }`}
           style={{ '--cards': String(cards.length) }}
@@ -120,7 +120,7 @@ function HandCard({ card, color, icon, heldOfFamily, isMyTurn, isNew, newCardId,
     if (isNew) item.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [isNew]);
   return (
-    <li ref={item} data-card={card.id} class="relative w-(--card-w) shrink-0 hover:z-10 focus-within:z-10 motion-safe:animate-card-arrive">
+    <li ref={item} data-card={card.id} class="relative w-(--card-w) shrink-0 hover:z-10 has-focus-visible:z-10 motion-safe:animate-card-arrive">
       <button
         type="button"
         onClick={() => isMyTurn && onTapCard(card)}
