@@ -39,13 +39,20 @@ export async function untilDealt(page: Page) {
   }).toPass();
 }
 
+interface SeededTableOptions {
+  seed?: number; // Math.random's seed
+  enter?: boolean; // tap through the splash (default true)
+  acceptedTerms?: boolean; // the terms accepted before (default true)
+  themeId?: string; // the deck theme the profile has chosen
+}
+
 /**
  * Opens the app with the table's profile and Math.random seeded, the clock stopped, and the first deal made. With
  * `enter` false the splash is left for the test to pass; with `acceptedTerms` false the terms prompt follows it.
  */
 export async function openSeededTable(
   page: Page,
-  { seed = 7, enter = true, acceptedTerms = true }: { seed?: number; enter?: boolean; acceptedTerms?: boolean } = {},
+  { seed = 7, enter = true, acceptedTerms = true, themeId = tableProfile.activeDeckThemeId }: SeededTableOptions = {},
 ) {
   await page.addInitScript((initialSeed) => {
     let state = initialSeed >>> 0;
@@ -68,14 +75,19 @@ export async function openSeededTable(
   }, seed);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await openApp(page, { clock: false, enter, acceptedTerms, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile) } });
+  const profile = { ...tableProfile, activeDeckThemeId: themeId };
+  await openApp(page, { clock: false, enter, acceptedTerms, storage: { [PROFILE_KEY]: JSON.stringify(profile) } });
   await untilDealt(page);
   if (enter && acceptedTerms) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }
 
 /** Makes the next shuffle deal a chosen position (see shuffleDrawsFor), then go on with a seeded generator. */
 export async function queueRiggedDeal(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
-  const draws = shuffleDrawsFor(hands, pileCards);
+  await queueDraws(page, shuffleDrawsFor(hands, pileCards), seedAfter);
+}
+
+/** Queues the draws that the next shuffle takes, then go on with a seeded generator. */
+export async function queueDraws(page: Page, draws: number[], seedAfter = 11) {
   await page.evaluate(({ draws, seedAfter }) => {
     window.e2eRandom.reseed(seedAfter);
     window.e2eRandom.queue(draws);
