@@ -1,5 +1,5 @@
 // Measurements of the laid-out page for the layout checks: what scrolls sideways, and what reaches into a cut-out.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Insets {
   top: number;
@@ -56,4 +56,18 @@ export function intoCutOuts(page: Page, insets: Insets) {
       return [`${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 30)}" ${JSON.stringify(box)}`];
     });
   }, insets);
+}
+
+/**
+ * Whether the element is wholly inside the window and shows on top at a point of its own: its centre, or for a card
+ * of an overlapping row the middle of the strip left of the next card (`leftStrip`, px).
+ */
+export function shownOnScreen(locator: Locator, { leftStrip }: { leftStrip?: number } = {}) {
+  return locator.evaluate((element, strip) => {
+    const box = element.getBoundingClientRect();
+    const inside = box.left >= -0.5 && box.top >= -0.5 && box.right <= innerWidth + 0.5 && box.bottom <= innerHeight + 0.5;
+    const x = strip === undefined ? box.left + box.width / 2 : box.left + strip / 2;
+    const hit = document.elementFromPoint(x, box.top + box.height / 2);
+    return inside && hit !== null && element.contains(hit);
+  }, leftStrip);
 }

@@ -63,10 +63,21 @@ test.describe('narrow bar (390 px)', () => {
     });
   }
 
-  test('stays pinned at the top and never widens the page', async ({ page }) => {
+  test('stays pinned at the top of the lobby and never widens the page; over the table it scrolls away under the turn tile', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openApp(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(150);
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(0);
+    const clock = (await page.getByTestId('turn-clock').boundingBox())!;
+    expect(clock.y).toBeGreaterThanOrEqual(0);
+    expect(clock.y + clock.height).toBeLessThan(60);
+
+    await page.mouse.wheel(0, -2000);
+    await tab(page, 'Multijoueur').click();
+    await expect(currentTab(page)).toHaveText(/Multijoueur/);
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     expect((await page.getByRole('banner').boundingBox())!.y).toBe(0);

@@ -41,13 +41,22 @@ export async function untilDealt(page: Page) {
   }).toPass();
 }
 
+interface SeededTableOptions {
+  seed?: number; // Math.random's seed
+  enter?: boolean; // tap through the splash (default true)
+  acceptedTerms?: boolean; // the terms accepted before (default true)
+  themeId?: string; // the deck theme the profile has chosen
+  storage?: Record<string, string>; // entries added to the seeded store, or replacing its own
+}
+
 /**
  * Opens the app with the table's profile and Math.random seeded, the clock stopped, and the first deal made. With
- * `enter` false the splash is left for the test to pass; `storage` adds entries to the seeded store, or replaces them.
+ * `enter` false the splash is left for the test to pass; with `acceptedTerms` false the terms prompt follows it;
+ * `storage` adds entries to the seeded store, or replaces them.
  */
 export async function openSeededTable(
   page: Page,
-  { seed = 7, enter = true, storage = {} }: { seed?: number; enter?: boolean; storage?: Record<string, string> } = {},
+  { seed = 7, enter = true, acceptedTerms = true, themeId = tableProfile.activeDeckThemeId, storage = {} }: SeededTableOptions = {},
 ) {
   // An init script runs in the page, so the generator goes there as its source text: the rules' own, not a copy.
   await page.addInitScript(`(() => {
@@ -65,14 +74,19 @@ export async function openSeededTable(
   })();`);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await openApp(page, { clock: false, enter, storage: { [PROFILE_KEY]: JSON.stringify(tableProfile), ...storage } });
+  const profile = { ...tableProfile, activeDeckThemeId: themeId };
+  await openApp(page, { clock: false, enter, acceptedTerms, storage: { [PROFILE_KEY]: JSON.stringify(profile), ...storage } });
   await untilDealt(page);
-  if (enter) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+  if (enter && acceptedTerms) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }
 
 /** Makes the next shuffle deal a chosen position (see shuffleDrawsFor), then go on with a seeded generator. */
 export async function queueRiggedDeal(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
-  const draws = shuffleDrawsFor(hands, pileCards);
+  await queueDraws(page, shuffleDrawsFor(hands, pileCards), seedAfter);
+}
+
+/** Queues the draws that the next shuffle takes, then go on with a seeded generator. */
+export async function queueDraws(page: Page, draws: number[], seedAfter = 11) {
   await page.evaluate(({ draws, seedAfter }) => {
     window.e2eRandom.reseed(seedAfter);
     window.e2eRandom.queue(draws);

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { openSeededTable, turnTile } from './seededTable';
 import { dialogOnTop } from './legalScreens';
 import { captureMailLinks, readMailLink } from './mailLinks';
 import type { Page } from '@playwright/test';
@@ -10,7 +11,7 @@ const privacy = (page: Page) => page.getByRole('dialog', { name: 'Politique de C
 const refusal = 'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
 
 test.describe('first start with an empty store', () => {
-  test('the splash covers a table that is already playing, and waits for its button', async ({ page }) => {
+  test('the splash covers a table already dealt, and waits for its button', async ({ page }) => {
     await openApp(page, { acceptedTerms: false, enter: false });
     await expect(splash(page)).toBeVisible();
     await expect(enterButton(page)).toBeEnabled();
@@ -18,10 +19,8 @@ test.describe('first start with an empty store', () => {
     expect(await dialogOnTop(page)).toBe('JEU DES 7 FAMILLES');
 
     const table = page.locator('main');
-    await expect(table).not.toBeEmpty();
-    const before = await table.textContent();
     await page.clock.runFor(3_000);
-    expect(await table.textContent()).not.toBe(before);
+    await expect(table.getByTestId('turn-clock')).toHaveText('30s');
     await expect(table, 'nothing under the splash is painted').toHaveCSS('visibility', 'hidden');
 
     await page.clock.runFor(60_000);
@@ -29,6 +28,30 @@ test.describe('first start with an empty store', () => {
     await expect(page.locator('[data-splash-card]')).toHaveCount(7);
     for (const part of ['emblem', 'title', 'footer']) await expect(page.locator(`[data-splash-${part}]`)).toHaveCSS('opacity', '1');
     await expect(termsPrompt(page)).toHaveCount(0);
+  });
+
+  test('the table’s clock waits under the splash and the terms prompt, and starts at 30 s once they are gone', async ({ page }) => {
+    await openSeededTable(page, { enter: false, acceptedTerms: false });
+    const clock = page.getByTestId('turn-clock');
+    await expect(clock).toHaveText('30s');
+    await page.clock.runFor(45_000);
+    await expect(clock).toHaveText('30s');
+
+    await enterButton(page).click();
+    await page.clock.runFor(500); // the prompt's code loads on first use
+    await expect(termsPrompt(page)).toBeVisible();
+    await page.clock.runFor(45_000);
+    await expect(clock).toHaveText('30s');
+    await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
+
+    await termsPrompt(page).getByRole('button', { name: 'J’accepte les CGU / CGV' }).click();
+    await expect(termsPrompt(page)).toHaveCount(0);
+    await page.clock.runFor(100); // the board hears of it in an effect, after the next frame
+    await expect(clock).toHaveText('30s');
+    await page.clock.runFor(1_000);
+    await expect(clock).toHaveText('29s');
+    await page.clock.runFor(29_000);
+    await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien'); // the user's first turn ran its 30 s
   });
 
   test('the terms must be accepted: refusal alerts and changes nothing, acceptance is stored once for all', async ({ page }) => {

@@ -135,6 +135,7 @@ test.describe('the table', () => {
 
     await playToTheEnd(page);
     await expect(endPanel(page).getByRole('heading')).toHaveText('VICTOIRE ÉCLATANTE !');
+    await expect(endPanel(page).getByText('+50 Pièces · +25 Trophées')).toBeVisible();
     expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
     const [entry] = await stored(page, HISTORY_KEY);
     expect(entry).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });

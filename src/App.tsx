@@ -99,6 +99,7 @@ export function App() {
           onOpenSettings={open.settings}
           onOpenAuth={open.auth}
           onChangeThemeMode={changeThemeMode}
+          isPinned={!onTable}
         />
         <main>
           {onTable && (
@@ -111,6 +112,7 @@ export function App() {
               chatMessages={chatMessages}
               onSendChatMessage={sendChatMessage}
               onUpdateUser={updateUser}
+              isCovered={showSplash || showTermsPrompt}
             />
           )}
           {currentTab === 'multi' && (

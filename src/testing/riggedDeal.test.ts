@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildDeck } from '../game/deck';
 import { ids } from './table';
-import { shuffleDrawsFor } from './riggedDeal';
+import { shuffleDrawsFor, shuffleDrawsForIds } from './riggedDeal';
 
 describe('shuffleDrawsFor', () => {
   it('makes the real shuffle deal the position asked for', () => {
@@ -10,6 +10,13 @@ describe('shuffleDrawsFor', () => {
     const draws = shuffleDrawsFor(hands, pile);
     const { cards } = buildDeck('metiers_classic', () => draws.shift() ?? 0);
     expect(cards.map((c) => c.id)).toEqual(ids([...hands, pile].join(' ')));
+  });
+
+  it('does the same for any theme, the deal written as card ids', () => {
+    const { cards: reference } = buildDeck('pirates_caraibes', () => 0.5);
+    const wanted = reference.map((c) => c.id).reverse();
+    const draws = shuffleDrawsForIds('pirates_caraibes', wanted);
+    expect(buildDeck('pirates_caraibes', () => draws.shift() ?? 0).cards.map((c) => c.id)).toEqual(wanted);
   });
 
   it('refuses a position that leaves a card out', () => {

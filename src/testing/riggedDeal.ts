@@ -8,8 +8,12 @@ import { cards } from './table';
  * and leaves `pile` (bottom first, so its last card is drawn first). Every card of the theme must appear once.
  */
 export function shuffleDrawsFor(hands: readonly string[], pile: string): number[] {
-  const wanted = [...hands, pile].flatMap((notation) => cards(notation).map((c) => c.id));
-  const deck = themeCards(findTheme('metiers_classic')).map((c) => c.id);
+  return shuffleDrawsForIds('metiers_classic', [...hands, pile].flatMap((notation) => cards(notation).map((c) => c.id)));
+}
+
+/** The same for any theme, the deal written as card ids: the hands' cards in seat order, then the pile's. */
+export function shuffleDrawsForIds(themeId: string, wanted: readonly string[]): number[] {
+  const deck = themeCards(findTheme(themeId)).map((c) => c.id);
   if (wanted.length !== deck.length || new Set(wanted).size !== deck.length) throw new Error('a rigged deal must place all 42 cards once');
   const draws: number[] = [];
   // The shuffle fixes position i at its step i, from the end: choose j so that the wanted card lands there.

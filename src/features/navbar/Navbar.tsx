@@ -18,17 +18,20 @@ export interface NavbarProps {
   onOpenSettings: () => void;
   onOpenAuth: () => void; // handed over; the bar has no control for it
   onChangeThemeMode: (mode: ThemeMode) => void;
+  isPinned?: boolean; // stays at the top while the page scrolls (true unless given); the table keeps its own strip there
 }
 
 const wideStep = 180; // px per arrow tap
 const narrowStep = 150;
 
 /**
- * The bar pinned to the top of every screen. From 768 px it is one row (logo, strip, buttons) whose arrows
+ * The bar at the top of every screen, pinned there while the page scrolls, except over the table, whose own turn
+ * strip takes the top of the screen once the bar has scrolled away. From 768 px it is one row (logo, strip, buttons) whose arrows
  * show only where the strip can scroll; below, the strip has its own row between two arrows always shown.
  * Only the strip of the current layout is mounted, so the scrolling logic always measures the visible one.
  */
-export function Navbar({ user, currentTab, themeMode, onSelectTab, onOpenProfile, onOpenSettings, onChangeThemeMode }: NavbarProps) {
+export function Navbar(props: NavbarProps) {
+  const { user, currentTab, themeMode, onSelectTab, onOpenProfile, onOpenSettings, onChangeThemeMode, isPinned = true } = props;
   const isWide = useIsWideLayout();
   const strip = useTabStrip(currentTab, isWide);
   const step = isWide ? wideStep : narrowStep;
@@ -62,7 +65,7 @@ export function Navbar({ user, currentTab, themeMode, onSelectTab, onOpenProfile
   );
 
   return (
-    <header class="sticky top-0 z-40 border-b border-line bg-surface/90 pt-[env(safe-area-inset-top)] text-ink backdrop-blur-md">
+    <header class={`${isPinned ? 'sticky' : 'relative'} top-0 z-40 border-b border-line bg-surface/90 pt-[env(safe-area-inset-top)] text-ink backdrop-blur-md`}>
       {isWide ? (
         <div class="mx-auto flex h-16 max-w-7xl items-center gap-4 pl-[max(1rem,env(safe-area-inset-left))] pr-[max(1rem,env(safe-area-inset-right))]">
           {logo}

@@ -7,8 +7,14 @@ import { AskPanel } from './AskPanel';
 import { userQuestions } from './tableView';
 import { useAskChoices } from './useAskChoices';
 
+interface BoardProps {
+  game: GameState;
+  onAsk?: () => void;
+  turn?: { timeLeft: number; isMyTurn: boolean; activeName: string }; // the user's turn with 30 s unless given
+}
+
 /** The panel wired to the board's own choice state, on a fixed position. */
-function Board({ game, onAsk = () => {} }: { game: GameState; onAsk?: () => void }) {
+function Board({ game, onAsk = () => {}, turn = { timeLeft: 30, isMyTurn: true, activeName: 'Capitaine 7F' } }: BoardProps) {
   const ask = useAskChoices();
   return (
     <>
@@ -25,6 +31,7 @@ function Board({ game, onAsk = () => {} }: { game: GameState; onAsk?: () => void
           onPickTarget={ask.pickTarget}
           onAsk={onAsk}
           onClose={ask.close}
+          {...turn}
         />
       )}
     </>
@@ -108,6 +115,35 @@ describe('AskPanel', () => {
     fireEvent.click(putButton());
     expect(onAsk).not.toHaveBeenCalled();
     tap(/Marc As de Pique/);
+    fireEvent.click(putButton());
+    expect(onAsk).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the turn clock; once the turn has run out it says so, and why "Poser la question" does nothing', () => {
+    const onAsk = vi.fn();
+    const game = table({ hands: ['b1', 'o1', 'o2', 'o3'] });
+    const { rerender } = render(<Board game={game} onAsk={onAsk} turn={{ timeLeft: 4, isMyTurn: true, activeName: 'Capitaine 7F' }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'carte' }));
+    tap(/La Mère/);
+    tap(/Marc As de Pique/);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('4s')).toBeInTheDocument();
+    expect(within(dialog).getByRole('status')).toHaveTextContent('');
+
+    rerender(<Board game={game} onAsk={onAsk} turn={{ timeLeft: 30, isMyTurn: false, activeName: 'Alex Tacticien' }} />);
+    expect(within(dialog).queryByText('30s')).toBeNull();
+    expect(within(dialog).getByRole('status')).toHaveTextContent(
+      'Temps écoulé · Tour de : Alex TacticienVous pourrez poser la question à votre prochain tour.',
+    );
+    expect(putButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(putButton()).toHaveAccessibleDescription(
+      'Temps écoulé · Tour de : Alex Tacticien Vous pourrez poser la question à votre prochain tour.',
+    );
+    fireEvent.click(putButton());
+    expect(onAsk).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    rerender(<Board game={game} onAsk={onAsk} turn={{ timeLeft: 30, isMyTurn: true, activeName: 'Capitaine 7F' }} />);
     fireEvent.click(putButton());
     expect(onAsk).toHaveBeenCalledTimes(1);
   });

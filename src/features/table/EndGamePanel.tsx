@@ -2,6 +2,7 @@ import { RotateCcw, Trophy } from 'lucide-preact';
 import { rankPlayers } from '../../game/engine';
 import type { GameState } from '../../game/types';
 import { Modal } from '../../ui/Modal';
+import type { WinReward } from '../../game/effects';
 
 const trophy = (
   <span class="flex size-10 items-center justify-center rounded-xl bg-gold text-on-gold shadow-[0_0_20px_-2px] shadow-gold">
@@ -13,11 +14,12 @@ const replayIcon = <RotateCcw size={18} aria-hidden="true" />;
 interface EndGamePanelProps {
   game: GameState; // a finished game
   userId: string; // the user's seat id
+  reward: WinReward | null; // what the user's win brought; null when the user did not win
   onReplay: () => void; // "Rejouer une manche"
 }
 
 /** The end of a game: the winner, the seats ranked by families laid, and a new game. No other way out. */
-export function EndGamePanel({ game, userId, onReplay }: EndGamePanelProps) {
+export function EndGamePanel({ game, userId, reward, onReplay }: EndGamePanelProps) {
   const winner = game.players.find((p) => p.id === game.winnerId);
   const title = game.winnerId === userId ? 'VICTOIRE ÉCLATANTE !' : `Vainqueur : ${winner?.name ?? ''}`;
   return (
@@ -40,6 +42,11 @@ export function EndGamePanel({ game, userId, onReplay }: EndGamePanelProps) {
           </button>
         }
       >
+        {reward && (
+          <p class="mb-3 rounded-xl border border-success/50 bg-success/10 px-3 py-2 text-center font-display text-base font-bold text-success">
+            {`+${reward.coins} Pièces · +${reward.trophies} Trophées`}
+          </p>
+        )}
         <ol class="flex flex-col gap-2" aria-label="Classement">
           {rankPlayers(game.players).map((seat, index) => (
             <li

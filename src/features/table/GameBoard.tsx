@@ -9,15 +9,20 @@ import { memo } from '../../ui/memo';
 import { withClick } from '../../ui/withClick';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
-import { FinishRound } from './FinishRound';
 import { FamilyPanel } from './FamilyPanel';
+import { FinishRound } from './FinishRound';
+import { FlightLayer } from './FlightLayer';
 import { LiveLog } from './LiveLog';
+import { arrivalsOf, noticeOf, speechOf } from './moveView';
+import { MoveNotice } from './MoveNotice';
 import { Opponents } from './Opponents';
 import { Pile } from './Pile';
 import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userQuestions, userSeatOf } from './tableView';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
+import { useFreshMove } from './useFreshMove';
+import { useMoveFlights } from './useMoveFlights';
 import { useTable } from './useTable';
 import { WaitIndicator } from './WaitIndicator';
 
@@ -30,6 +35,7 @@ export interface GameBoardProps {
   chatMessages: ChatMessage[]; // the board only tests whether it is empty
   onSendChatMessage: (text: string) => void;
   onUpdateUser: UpdateUser;
+  isCovered?: boolean; // the splash or the terms prompt lies over the table: its clock and seats wait
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -40,10 +46,12 @@ const FamilyPanelPart = memo(FamilyPanel);
 const LiveLogPart = memo(LiveLog);
 const TurnHeaderPart = memo(TurnHeader);
 const AskPanelPart = memo(AskPanel);
+const noArrivals: ReadonlySet<string> = new Set();
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
-export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser }: GameBoardProps) {
-  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser });
+export function GameBoard(props: GameBoardProps) {
+  const { mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, isCovered = false } = props;
+  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered });
   const ask = useAskChoices();
   const [isEditingName, setEditingName] = useState(false);
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile
@@ -76,16 +84,21 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
     if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
-  const finishRound = useCallback(() => {
-    soundManager.playClick();
-    table.finishRound();
-  }, [table]);
+  const finishRound = useMemo(() => withClick(() => table.finishRound()), [table]);
+  const move = useFreshMove(snapshot.lastMove);
+  const { boardRef, flights, landed } = useMoveFlights(table, snapshot.lastMove, user.id);
+  const speech = useMemo(() => (move ? speechOf(move, user.id) : null), [move, user.id]);
+  const arrivals = useMemo(() => (move ? arrivalsOf(move, user.id) : noArrivals), [move, user.id]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
+  const notice = move && noticeOf(move, user.id, game.players);
 
   return (
-    <div class="mx-auto flex w-full max-w-6xl flex-col gap-3 pb-[max(1rem,env(safe-area-inset-bottom))] pl-[max(0.75rem,env(safe-area-inset-left))] pr-[max(0.75rem,env(safe-area-inset-right))] pt-3 sm:pl-[max(1rem,env(safe-area-inset-left))] sm:pr-[max(1rem,env(safe-area-inset-right))]">
+    // Phone: one column whose turn tile stays at the top and whose hand stays at the foot of the screen, the family
+    // panel and the log scrolling between them, in the order they are read. From 1024 px: the header across, the
+    // table and the hand on the left, families and log in a side column.
+    <div ref={boardRef} class="table-gutters mx-auto flex w-full max-w-6xl flex-col gap-1.5 pt-1.5 sm:gap-3 sm:pt-3 lg:grid lg:grid-cols-[minmax(0,1fr)_20rem] lg:grid-rows-[auto_auto_1fr] lg:items-start lg:pb-[max(1rem,env(safe-area-inset-bottom))] lg:pt-0">
       <TurnHeaderPart
         isMyTurn={myTurn}
         activeName={activeSeat?.name}
@@ -97,39 +110,44 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
         onRestart={restart}
       />
 
-      <div class="grid gap-3 lg:grid-cols-[minmax(0,1fr)_20rem] lg:items-start">
-        <div class="flex min-w-0 flex-col gap-3">
-          <section aria-label="Table de jeu" class="flex flex-col gap-2">
-            <OpponentsPart
-              opponents={opponents}
-              activeSeatId={activeSeat?.id}
-              isThinking={snapshot.botMovePending}
-              cardBack={theme.cardBackDesign}
-            />
-            <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
-            {isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
-          </section>
-          <UserAreaPart
-            gameId={game.id}
-            avatar={user.avatar}
-            seat={userSeat}
-            seatName={userSeat?.name ?? user.name}
-            hand={hand}
-            theme={theme}
-            isMyTurn={myTurn}
-            isEditingName={isEditingName}
-            editedName={editedName}
-            onStartRename={startRename}
-            onEditName={setEditedName}
-            onSubmitName={submitName}
-            onTapCard={tapCard}
-          />
-        </div>
-        <aside class="flex min-w-0 flex-col gap-3" aria-label="Familles et journal">
-          <FamilyPanelPart game={game} theme={theme} hand={hand} />
-          <LiveLogPart logs={game.logs} />
-        </aside>
+      <section aria-label="Table de jeu" class="flex min-w-0 flex-col gap-1.5 sm:gap-2 lg:col-start-1 lg:row-start-2">
+        <OpponentsPart
+          opponents={opponents}
+          activeSeatId={activeSeat?.id}
+          isThinking={snapshot.botMovePending}
+          cardBack={theme.cardBackDesign}
+          speech={speech}
+        />
+        <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
+        {isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
+      </section>
+
+      <aside class="flex min-w-0 flex-col gap-3 lg:col-start-2 lg:row-span-2 lg:row-start-2" aria-label="Familles et journal">
+        <FamilyPanelPart game={game} theme={theme} hand={hand} />
+        <LiveLogPart logs={game.logs} />
+      </aside>
+
+      <div class="table-bleed relative min-w-0 pb-[max(0.375rem,env(safe-area-inset-bottom))] dock:sticky dock:bottom-0 dock:z-20 dock:bg-surface dock:px-1 dock:pt-1 lg:col-start-1 lg:row-start-3 lg:mx-0 lg:px-0 lg:pb-0">
+        {move && notice && <MoveNotice key={move.seq} text={notice} />}
+        <UserAreaPart
+          gameId={game.id}
+          avatar={user.avatar}
+          seat={userSeat}
+          seatName={userSeat?.name ?? user.name}
+          hand={hand}
+          theme={theme}
+          isMyTurn={myTurn}
+          isEditingName={isEditingName}
+          editedName={editedName}
+          onStartRename={startRename}
+          onEditName={setEditedName}
+          onSubmitName={submitName}
+          onTapCard={tapCard}
+          arrivals={arrivals}
+        />
       </div>
+
+      <FlightLayer flights={flights} theme={theme} hand={hand} onLanded={landed} />
 
       {ask.isAskPanelOpen && questions && (
         <AskPanelPart
@@ -143,9 +161,12 @@ export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, 
           onPickTarget={ask.pickTarget}
           onAsk={putQuestion}
           onClose={ask.close}
+          timeLeft={game.turnDuration === null ? null : timeLeft}
+          isMyTurn={myTurn}
+          activeName={activeSeat?.name}
         />
       )}
-      {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} onReplay={replay} />}
+      {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} reward={snapshot.reward} onReplay={replay} />}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import type { CardBackDesign, Player } from '../../game/types';
 import { memo } from '../../ui/memo';
 import { CardBack } from './CardBack';
+import type { Speech } from './moveView';
+import { SpeechBubble } from './SpeechBubble';
 
 const FAN_SIZE = 6; // face-down cards drawn per seat; more show as "+n"
 
@@ -14,15 +16,21 @@ interface OpponentsProps {
   activeSeatId: string | undefined; // whose turn it is
   isThinking: boolean; // the active computer seat's move is on its way
   cardBack: CardBackDesign; // the theme's card-back design
+  speech: Speech | null; // the bubble of the move just made, if a tile speaks
 }
 
 /** One tile per opponent: who, how many cards and families, a fan of face-down cards, the families laid. */
-export function Opponents({ opponents, activeSeatId, isThinking, cardBack }: OpponentsProps) {
+export function Opponents({ opponents, activeSeatId, isThinking, cardBack, speech }: OpponentsProps) {
   return (
-    <ul class="grid grid-cols-3 gap-2 sm:gap-3" aria-label="Adversaires">
+    // The tiles of a row share one height, and each keeps two lines for the name: whatever the names, their fans and
+    // counts line up.
+    <ul class="grid grid-cols-3 gap-1.5 sm:gap-3" aria-label="Adversaires">
       {opponents.map((seat) => {
         const active = seat.id === activeSeatId;
-        return <OpponentTilePart key={seat.id} seat={seat} active={active} isThinking={active && isThinking} cardBack={cardBack} />;
+        const says = speech?.seatId === seat.id ? speech : null;
+        return (
+          <OpponentTilePart key={seat.id} seat={seat} active={active} isThinking={active && isThinking} cardBack={cardBack} speech={says} />
+        );
       })}
     </ul>
   );
@@ -33,52 +41,59 @@ interface OpponentTileProps {
   active: boolean; // whose turn it is
   isThinking: boolean; // this seat's move is on its way
   cardBack: CardBackDesign;
+  speech: Speech | null; // this tile's bubble
 }
 
 /** A move changes one or two seats: the tiles of the others skip the redraw. */
-function OpponentTile({ seat, active, isThinking, cardBack }: OpponentTileProps) {
+function OpponentTile({ seat, active, isThinking, cardBack, speech }: OpponentTileProps) {
   const hidden = seat.hand.length - FAN_SIZE;
   return (
     <li
       data-testid="opponent"
+      data-place={seat.id}
       aria-current={active ? 'true' : undefined}
-      class="relative isolate flex min-w-0 flex-col items-center gap-1.5 rounded-xl border border-transparent p-2 text-center sm:p-3"
+      class="relative isolate flex min-w-0 flex-col gap-0.5 rounded-xl border border-transparent p-1.5 sm:items-center sm:gap-1 sm:p-2.5 sm:text-center"
     >
       <span class={`${look} border-line bg-raised shadow-raised ${active ? 'opacity-0' : ''}`} aria-hidden="true" />
       <span class={`${look} border-gold bg-gold/10 shadow-[0_0_22px_-6px] shadow-gold ring-1 ring-gold ${active ? '' : 'opacity-0'}`} aria-hidden="true" />
-      <div class="relative">
-        <span class="text-3xl leading-none" aria-hidden="true">{seat.avatar}</span>
-        {isThinking && <ThinkingDots />}
+      <div class="flex min-w-0 items-center gap-1.5 sm:w-full sm:flex-col sm:gap-1">
+        <div class="relative shrink-0">
+          <span class="text-2xl leading-none sm:text-3xl" aria-hidden="true">{seat.avatar}</span>
+          {isThinking && <ThinkingDots />}
+        </div>
+        <p class="line-clamp-2 min-h-[2lh] min-w-0 flex-1 text-xs font-bold leading-tight sm:w-full sm:flex-none sm:text-sm">{seat.name}</p>
       </div>
-      <p class="line-clamp-2 w-full text-sm font-bold leading-tight">{seat.name}</p>
-      <p class="whitespace-nowrap text-[11px] text-muted sm:text-xs">
+      <p class="whitespace-nowrap text-[11px] leading-tight text-muted sm:text-xs">
         {`${seat.hand.length} cartes • ${seat.completedFamilies.length} fam.`}
       </p>
-      <div class="flex h-9 items-end justify-center" aria-hidden="true">
-        {seat.hand.slice(0, FAN_SIZE).map((card, i, shown) => (
-          <CardBack
-            key={card.id}
-            design={cardBack}
-            class={`h-8 origin-bottom rounded-[4px] shadow-md ring-1 ring-black/25 ${i > 0 ? '-ml-3' : ''}`}
-            style={{ transform: `rotate(${(i - (shown.length - 1) / 2) * 7}deg)` }}
-          />
-        ))}
-        {hidden > 0 && <span class="mb-1 ml-1.5 font-display text-xs font-bold text-muted">{`+${hidden}`}</span>}
-      </div>
-      {seat.completedFamilies.length > 0 && (
-        <ul class="flex flex-wrap justify-center gap-1" aria-label="Familles posées">
-          {seat.completedFamilies.map((family) => (
-            <li
-              key={family.id}
-              title={`Famille ${family.name} complète`}
-              class="flex size-6 items-center justify-center rounded-full bg-gold/20 text-xs ring-1 ring-gold/60"
-            >
-              <span aria-hidden="true">{family.icon}</span>
-              <span class="sr-only">{`Famille ${family.name} complète`}</span>
-            </li>
+      <div class="mt-auto flex min-h-6 flex-wrap items-end gap-x-1 gap-y-0.5 sm:min-h-9 sm:justify-center">
+        <div data-fan class="flex h-6 items-end sm:h-9" aria-hidden="true">
+          {seat.hand.slice(0, FAN_SIZE).map((card, i, shown) => (
+            <CardBack
+              key={card.id}
+              design={cardBack}
+              class={`h-[22px] origin-bottom rounded-[3px] shadow-md ring-1 ring-black/25 sm:h-8 sm:rounded-[4px] ${i > 0 ? '-ml-2.5 sm:-ml-3' : ''}`}
+              style={{ transform: `rotate(${(i - (shown.length - 1) / 2) * 7}deg)` }}
+            />
           ))}
-        </ul>
-      )}
+          {hidden > 0 && <span class="mb-0.5 ml-1 font-display text-xs font-bold text-muted">{`+${hidden}`}</span>}
+        </div>
+        {seat.completedFamilies.length > 0 && (
+          <ul class="flex flex-wrap gap-0.5 sm:justify-center sm:gap-1" aria-label="Familles posées">
+            {seat.completedFamilies.map((family) => (
+              <li
+                key={family.id}
+                title={`Famille ${family.name} complète`}
+                class="flex size-5 items-center justify-center rounded-full bg-gold/20 text-[11px] ring-1 ring-gold/60 motion-safe:animate-badge-pop sm:size-6 sm:text-xs"
+              >
+                <span aria-hidden="true">{family.icon}</span>
+                <span class="sr-only">{`Famille ${family.name} complète`}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {speech && <SpeechBubble key={speech.seq} speech={speech} />}
     </li>
   );
 }

@@ -20,33 +20,35 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
   const countId = useId();
   return (
     // Contained (layout and paint), like the other parts of the table: a change of the count repaints the pile alone.
-    <div class="flex min-h-40 items-center justify-center gap-5 rounded-3xl contain-content bg-[radial-gradient(closest-side,color-mix(in_srgb,var(--gold)_14%,transparent),transparent)] py-3 sm:gap-8">
+    <div class="flex items-center justify-center gap-4 rounded-3xl contain-content bg-[radial-gradient(closest-side,color-mix(in_srgb,var(--gold)_14%,transparent),transparent)] py-1.5 roomy:py-3 sm:gap-8 sm:py-3">
       <button
         type="button"
+        data-place="pile"
         aria-label="Piocher une carte"
         aria-describedby={countId}
         aria-disabled={canDraw ? undefined : 'true'}
         onClick={() => canDraw && onDraw()}
-        class={`group relative w-24 shrink-0 rounded-xl sm:w-28 ${canDraw ? 'cursor-pointer' : 'cursor-default'}`}
+        class={`group relative w-16 shrink-0 rounded-xl roomy:w-20 sm:w-24 lg:w-28 ${canDraw ? 'cursor-pointer' : 'cursor-default'}`}
       >
         {pileCount > 1 && (
           <span class="absolute inset-0 translate-x-1.5 translate-y-1.5 rounded-xl border-2 border-dashed border-line-strong" aria-hidden="true" />
         )}
         <CardBack
           design={cardBack}
-          class={`relative flex flex-col items-center justify-between rounded-xl border-2 py-2 text-white shadow-raised transition-transform duration-150 ease-out ${
+          class={`relative flex flex-col items-center justify-between rounded-xl border-2 py-1.5 text-white shadow-raised transition-transform duration-150 ease-out sm:py-2 ${
             canDraw ? 'ring-2 ring-gold ring-offset-2 ring-offset-surface motion-safe:group-hover:-translate-y-1' : pileCount === 0 ? 'opacity-40' : ''
           }`}
         >
           {/* The pale end of the gold themes' gradients gives white text too little contrast: each text sits on a dark plate. */}
-          <span class={`${plate} font-display text-[11px] font-black tracking-widest`}>7 FAMILLES</span>
-          <span class={`${plate} font-display text-4xl font-black tabular-nums sm:text-5xl`}>{pileCount}</span>
-          <span class={`${plate} font-display text-xs font-black tracking-[0.2em]`}>PIOCHE</span>
+          {/* On the smallest pile the title takes two lines (7 / FAMILLES); from the tablet width, one. */}
+          <span class={`${plate} mx-0.5 text-center font-display text-[11px] font-black leading-tight sm:tracking-widest`}>7 FAMILLES</span>
+          <span class={`${plate} font-display text-3xl font-black tabular-nums roomy:text-4xl sm:text-5xl`}>{pileCount}</span>
+          <span class={`${plate} font-display text-[11px] font-black tracking-wider sm:text-xs sm:tracking-[0.2em]`}>PIOCHE</span>
           <span id={countId} class="sr-only">{`${pileCount} cartes dans la pioche`}</span>
         </CardBack>
       </button>
 
-      <div class="flex w-40 flex-col items-center gap-1.5 text-center sm:w-48 lg:w-60">
+      <div class="flex w-44 flex-col items-center gap-1 text-center sm:w-48 sm:gap-1.5 lg:w-60">
         {isMyTurn && (
           <>
             <button

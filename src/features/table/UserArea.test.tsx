@@ -6,19 +6,26 @@ import type { DeckTheme, Player } from '../../game/types';
 import { handByFamily, userSeatOf } from './tableView';
 import { UserArea } from './UserArea';
 
-function renderArea(seat: Player | undefined, { isMyTurn = true, deck = theme }: { isMyTurn?: boolean; deck?: DeckTheme } = {}) {
+interface AreaOptions {
+  isMyTurn?: boolean;
+  deck?: DeckTheme;
+  arrivals?: ReadonlySet<string>; // ids of the cards just come in
+}
+
+function renderArea(seat: Player | undefined, { isMyTurn = true, deck = theme, arrivals = new Set() }: AreaOptions = {}) {
   const onTapCard = vi.fn();
-  const area = (seat: Player | undefined, isMyTurn: boolean) => (
+  const area = (seat: Player | undefined, isMyTurn: boolean, arrivals: ReadonlySet<string>) => (
     <UserArea
       gameId="game_1" avatar="🦁" seat={seat} seatName="Capitaine 7F" hand={handByFamily(seat)} theme={deck} isMyTurn={isMyTurn}
       isEditingName={false} editedName="" onStartRename={() => {}} onEditName={() => {}} onSubmitName={() => {}} onTapCard={onTapCard}
+      arrivals={arrivals}
     />
   );
-  const { rerender } = render(area(seat, isMyTurn));
+  const { rerender } = render(area(seat, isMyTurn, arrivals));
   return {
     onTapCard,
     cards: () => within(screen.getByRole('list', { name: 'Votre main' })).getAllByRole('button'),
-    redraw: (seat: Player | undefined, isMyTurn: boolean) => rerender(area(seat, isMyTurn)),
+    redraw: (seat: Player | undefined, isMyTurn: boolean, next: ReadonlySet<string> = arrivals) => rerender(area(seat, isMyTurn, next)),
   };
 }
 
@@ -64,6 +71,15 @@ describe('UserArea', () => {
     const { onTapCard, cards } = renderArea(seatOf('b1'), { isMyTurn });
     fireEvent.click(cards()[0]);
     expect(onTapCard).toHaveBeenCalledTimes(taps);
+  });
+
+  it('a card just come in is described as new until the move is over', () => {
+    const { cards, redraw } = renderArea(seatOf('b1 p6 b2'), { arrivals: new Set(['boulangers_grand_mere']) });
+    expect(cards().map((c) => c.getAttribute('aria-describedby') && c.ownerDocument.getElementById(c.getAttribute('aria-describedby')!)?.textContent)).toEqual([
+      null, null, 'Nouvelle carte',
+    ]);
+    redraw(seatOf('b1 p6 b2'), true, new Set());
+    expect(cards().filter((c) => c.hasAttribute('aria-describedby'))).toEqual([]);
   });
 
   it('a redraw reaches the cards already shown: a card come in updates its family’s count, the end of the turn mutes them all', () => {

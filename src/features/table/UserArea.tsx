@@ -1,12 +1,12 @@
 import { Pencil } from 'lucide-preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { nameMaxLength } from '../../game/names';
 import type { Card, DeckTheme, Player } from '../../game/types';
 import { memo } from '../../ui/memo';
 import { CardFace } from './CardFace';
 import { FAMILY_COUNT, familyColor, findFamily } from './tableView';
 
-const pencil = <Pencil size={18} aria-hidden="true" />; // one element for every draw, which Preact leaves alone
+const pencil = <Pencil size={17} aria-hidden="true" />; // one element for every draw, which Preact leaves alone
 
 interface UserAreaProps {
   gameId: string; // a new deal redraws the hand, so its cards arrive again
@@ -22,18 +22,20 @@ interface UserAreaProps {
   onEditName: (text: string) => void; // typing in the rename field
   onSubmitName: () => void; // "OK" or the enter key
   onTapCard: (card: Card) => void; // a card of the hand
+  arrivals: ReadonlySet<string>; // ids of the cards that have just come into the hand
 }
 
 /** The user's corner of the table: name and rename, counters, and the hand in order of arrival. */
 export function UserArea(props: UserAreaProps) {
-  const { seat, theme, hand, isMyTurn } = props;
+  const { seat, theme, hand, isMyTurn, arrivals } = props;
   const cards = seat?.hand ?? [];
+  const newCardId = useId();
   return (
     // Contained (layout and paint): a change of the hand lays out and repaints this section, not the rest of the page.
-    <section class="rounded-2xl border border-line bg-raised p-3 shadow-raised contain-content sm:p-4" aria-label="Votre jeu">
-      <div class="flex flex-wrap items-center gap-x-3 gap-y-2">
+    <section class="rounded-2xl border border-line bg-raised px-1.5 pb-1 pt-1.5 shadow-raised contain-content sm:p-3 lg:p-4" aria-label="Votre jeu">
+      <div class="flex items-center gap-x-2 sm:flex-wrap sm:gap-x-3 sm:gap-y-1">
         <span
-          class={`flex size-12 shrink-0 items-center justify-center rounded-full bg-surface-2 text-3xl ring-2 ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
+          class={`flex size-9 shrink-0 items-center justify-center rounded-full bg-surface-2 text-2xl ring-2 sm:size-12 sm:text-3xl ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
           aria-hidden="true"
         >
           {props.avatar}
@@ -41,8 +43,8 @@ export function UserArea(props: UserAreaProps) {
         {props.isEditingName ? (
           <RenameField text={props.editedName} onEdit={props.onEditName} onSubmit={props.onSubmitName} />
         ) : (
-          <div class="flex min-w-0 flex-1 items-center gap-1">
-            <p class="min-w-0 truncate font-display text-lg font-bold">
+          <div class="flex min-w-0 flex-1 items-center gap-0.5">
+            <p class="min-w-0 truncate font-display text-base font-bold sm:text-lg">
               {props.seatName} <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
             </p>
             <button
@@ -50,28 +52,32 @@ export function UserArea(props: UserAreaProps) {
               onClick={props.onStartRename}
               title="Modifier mon pseudo"
               aria-label="Modifier mon pseudo"
-              class="flex size-11 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink"
+              class="flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink sm:size-11"
             >
               {pencil}
             </button>
           </div>
         )}
-        <ul class="flex w-full flex-wrap gap-1.5 text-xs font-semibold sm:w-auto sm:ml-auto" aria-label="Vos compteurs">
-          <li class="rounded-full bg-surface-2 px-2.5 py-1 ring-1 ring-line">{`Main : ${cards.length} cartes`}</li>
-          <li class="rounded-full bg-surface-2 px-2.5 py-1 ring-1 ring-line">{`Familles : ${seat?.completedFamilies.length ?? 0} / ${FAMILY_COUNT}`}</li>
-          <li class="rounded-full bg-gold/15 px-2.5 py-1 text-gold-ink ring-1 ring-gold/40">{`Score : ${seat?.score ?? 0} pts`}</li>
+        {/* On a phone the counters stand on three short lines beside the name, so that the hand gets the height. */}
+        <ul class="flex shrink-0 flex-col items-end text-[11px] font-semibold leading-[13px] sm:ml-auto sm:flex-row sm:flex-wrap sm:gap-1.5 sm:text-xs sm:leading-normal" aria-label="Vos compteurs">
+          <li class={counter}>{`Main : ${cards.length} cartes`}</li>
+          <li class={counter} data-place="laid">{`Familles : ${seat?.completedFamilies.length ?? 0} / ${FAMILY_COUNT}`}</li>
+          <li class={`${counter} text-gold-ink sm:bg-gold/15 sm:ring-gold/40`}>{`Score : ${seat?.score ?? 0} pts`}</li>
         </ul>
       </div>
 
       {cards.length === 0 ? (
-        <p class="mt-4 rounded-xl border border-dashed border-line-strong py-8 text-center text-sm text-muted">Votre main est vide !</p>
+        <p class="mt-2 rounded-xl border border-dashed border-line-strong py-6 text-center text-sm text-muted sm:mt-4 sm:py-8">Votre main est vide !</p>
       ) : (
-        // The scroll padding keeps a card that snaps into place clear of the row's edge, focus ring and all. Out of
-        // turn the whole row dims in one fade: a fade per card would start as many animations at each change of turn.
+        // One row at every width: the cards overlap once they do not fit side by side, the last one on top, and the
+        // row scrolls only past what overlapping can hold. The padding keeps a lifted card and its focus ring in the
+        // row's box. Out of turn the whole row dims in one fade: a fade per card would start as many animations at
+        // each change of turn.
         <ul
-          class={`-mx-3 mt-3 flex snap-x scroll-px-3 gap-2 overflow-x-auto px-3 pb-2 pt-1.5 transition-opacity duration-150 ease-out sm:mx-0 sm:flex-wrap sm:overflow-visible sm:px-0 ${
+          class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:5.75rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
             isMyTurn ? '' : 'opacity-70'
           }`}
+          style={{ '--cards': String(cards.length) }}
           aria-label="Votre main"
         >
           {cards.map((card) => (
@@ -82,14 +88,19 @@ export function UserArea(props: UserAreaProps) {
               icon={findFamily(theme, card.familyId)?.icon ?? ''}
               heldOfFamily={hand.get(card.familyId)?.length ?? 0}
               isMyTurn={isMyTurn}
+              isNew={arrivals.has(card.id)}
+              newCardId={newCardId}
               onTapCard={props.onTapCard}
             />
           ))}
         </ul>
       )}
+      <span id={newCardId} hidden>Nouvelle carte</span>
     </section>
   );
 }
+
+const counter = 'sm:rounded-full sm:bg-surface-2 sm:px-2.5 sm:py-1 sm:ring-1 sm:ring-line';
 
 interface HandCardProps {
   card: Card;
@@ -97,21 +108,35 @@ interface HandCardProps {
   icon: string; // its family's icon, '' when the theme lacks the family
   heldOfFamily: number; // cards of its family in the hand
   isMyTurn: boolean;
+  isNew: boolean; // it has just come into the hand
+  newCardId: string; // the id of the words that say so
   onTapCard: (card: Card) => void;
 }
 
 /** One card of the hand. A move usually changes one or two cards: the others skip the redraw. */
-function HandCard({ card, color, icon, heldOfFamily, isMyTurn, onTapCard }: HandCardProps) {
+function HandCard({ card, color, icon, heldOfFamily, isMyTurn, isNew, newCardId, onTapCard }: HandCardProps) {
+  const item = useRef<HTMLLIElement>(null);
+  // A card that arrives is brought into view, the hand's row scrolled to it when the row holds more than the screen.
+  useLayoutEffect(() => {
+    if (isNew) item.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [isNew]);
   return (
-    <li class="w-[5.75rem] shrink-0 snap-start animate-card-arrive sm:w-28">
+    <li ref={item} data-card={card.id} class="relative w-(--card-w) shrink-0 hover:z-10 has-focus-visible:z-10 motion-safe:animate-card-arrive">
       <button
         type="button"
         onClick={() => isMyTurn && onTapCard(card)}
         aria-disabled={isMyTurn ? undefined : 'true'}
         aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
-        class={`block w-full rounded-xl ${isMyTurn ? 'motion-safe:hover:-translate-y-1' : 'cursor-default'}`}
+        aria-describedby={isNew ? newCardId : undefined}
+        class={`relative block w-full rounded-xl transition-transform duration-150 ease-out ${isMyTurn ? 'motion-safe:hover:-translate-y-1.5' : 'cursor-default'}`}
       >
         <CardFacePart card={card} color={color} icon={icon} heldOfFamily={heldOfFamily} />
+        {isNew && (
+          <span
+            class="pointer-events-none absolute -inset-0.5 rounded-[14px] shadow-[0_0_18px_2px] shadow-gold ring-2 ring-gold motion-safe:animate-pulse"
+            aria-hidden="true"
+          />
+        )}
       </button>
     </li>
   );

@@ -117,6 +117,7 @@ describe('the table controller', () => {
     expect(deps.addGameHistory).toHaveBeenCalledTimes(1);
     const won = game().winnerId === user.id;
     expect(deps.onUpdateUser.mock.calls).toEqual(won ? [[{}, { gamesWon: 1, coins: 50, trophies: 25 }]] : []);
+    expect(table.getSnapshot().reward).toEqual(won ? { gamesWon: 1, coins: 50, trophies: 25 } : null);
     expect(deps.addGameHistory.mock.calls[0][0]).toMatchObject({ won, mode: 'solo', totalPlayers: 4 });
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
@@ -149,6 +150,42 @@ describe('the table controller', () => {
     expect(game().logs).toHaveLength(lines);
     vi.advanceTimersByTime(1);
     expect(game().logs.length).toBeGreaterThan(lines);
+  });
+
+  it('while covered the clock and the computer seats wait, and start when the table comes into view', () => {
+    const { table, game } = setUp(() => 0.5);
+    table.setCovered(true);
+    table.startNewGame(); // dealt beneath the splash
+    vi.advanceTimersByTime(60_000);
+    expect(table.getSnapshot().timeLeft).toBe(30);
+    table.pause(); // hidden as well: coming into view alone does not start it
+    table.setCovered(false);
+    vi.advanceTimersByTime(5_000);
+    expect(table.getSnapshot().timeLeft).toBe(30);
+    table.resume();
+    vi.advanceTimersByTime(1_000);
+    expect(table.getSnapshot().timeLeft).toBe(29);
+    expect(game().activePlayerIndex).toBe(0);
+  });
+
+  it('publishes each move with a number of its own; a computer seat’s question names the card its log line names', () => {
+    let seed = 3;
+    const { table, game } = setUp(() => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
+    expect(table.getSnapshot().lastMove).toBeNull(); // a deal is no move
+    table.drawFromPile();
+    const draw = table.getSnapshot().lastMove!;
+    expect(draw).toMatchObject({ actorId: user.id, question: null, passes: [{ from: 'pile', to: user.id }] });
+    vi.advanceTimersByTime(2_000);
+    const question = table.getSnapshot().lastMove!;
+    expect(question.seq).toBeGreaterThan(draw.seq);
+    expect(question.actorId).toBe('bot_1');
+    expect(game().logs.find((l) => l.playerId === 'bot_1' && l.targetPlayerId)?.text).toContain(`"${question.question!.label}"`);
+  });
+
+  it('a time-out is published as one', () => {
+    const { table } = setUp();
+    vi.advanceTimersByTime(30_000);
+    expect(table.getSnapshot().lastMove).toMatchObject({ actorId: user.id, timedOut: true, passes: [{ from: 'pile', to: user.id }] });
   });
 
   it('stops every timer when disposed', () => {

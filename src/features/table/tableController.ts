@@ -2,15 +2,16 @@
 // schedules the computer seats' moves and runs the turn clock. Timers and the clock are passed in.
 import type { TimerHandle, Timers } from '../../services/timers';
 import type { GameHistoryEntry, UpdateUser, UserProfile } from '../../services/records';
-import { playBotTurn, type BotChooser } from '../../game/bot';
+import { chooseBotMove, playBotTurn, type BotChooser } from '../../game/bot';
 import type { Step, StepContext, TableProfile } from '../../game/context';
 import { findTheme } from '../../game/deck';
-import type { SoundName } from '../../game/effects';
+import type { SoundName, WinReward } from '../../game/effects';
 import { askForCard, drawFromPile, renameSeat, startNewGame, TURN_SECONDS } from '../../game/engine';
 import { isSittingOut, thinkingDelay, type Pace } from '../../game/pace';
 import { chooserFor, tableOptionsOf, type TableOptions } from '../../game/tableOptions';
 import { onTurnTimeout, tickClock } from '../../game/turnClock';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
+import { describeMove, type MoveCause, type TableMove } from './tableMoves';
 
 export type { Timers };
 
@@ -39,6 +40,8 @@ export interface TableSnapshot {
   botMovePending: boolean; // a computer move is scheduled and has not run yet
   theme: DeckTheme; // the current theme
   finishing: boolean; // the user, out of the game, asked the computer seats to play the rest at once
+  lastMove: TableMove | null; // what the latest step of play did; null after a deal
+  reward: WinReward | null; // what the user's win of this game brought; null until then
 }
 
 export type TableController = ReturnType<typeof createTableController>;
@@ -47,15 +50,19 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
   let settings = initial;
   let theme = findTheme(initial.themeId);
   let dealtFor: { mode: string; themeId: string } | null = null;
-  let snapshot: TableSnapshot = { game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme, finishing: false };
+  let snapshot: TableSnapshot = {
+    game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme, finishing: false, lastMove: null, reward: null,
+  };
   let choose: BotChooser = chooserFor('normal'); // the computer seats' decision, set at each deal
   const listeners = new Set<(s: TableSnapshot) => void>();
 
   let clock: TimerHandle | null = null; // the repeating 1-second timer
   let botTimer: TimerHandle | null = null; // the pending computer move
   let botDueAt = 0; // when the pending move fires (ms)
-  let botRemaining: number | null = null; // a move put on hold while the page is hidden
-  let paused = false;
+  let botRemaining: number | null = null; // a move put on hold while the table waits
+  let hidden = false; // the page is out of sight
+  let covered = false; // the splash or the terms prompt lies over the table
+  let paused = false; // hidden or covered: the clock and the computer seats wait
   let disposed = false;
 
   const context = (): StepContext => ({ theme, profile: settings.user, mode: settings.mode, random: deps.random, now: deps.now() });
@@ -65,12 +72,18 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     for (const listener of listeners) listener(snapshot);
   }
 
-  /** Puts a step's game in place, carries out its effects in order, then re-arms the clock and the computer seat. */
-  function apply(step: Step): boolean {
+  /**
+   * Puts a step's game in place, carries out its effects in order, then re-arms the clock and the computer seat.
+   * `cause` says who moved (none for a deal), so that the board can show the move.
+   */
+  function apply(step: Step, cause: MoveCause | null): boolean {
     if (step.refused) return false;
     const before = snapshot.game;
     let timeLeft = snapshot.timeLeft;
-    snapshot = { ...snapshot, game: step.game };
+    const sameGame = before !== null && before.id === step.game.id;
+    const lastMove = cause && sameGame ? describeMove(before, step.game, cause, theme, ++moveSeq) : null;
+    let reward = sameGame ? snapshot.reward : null;
+    snapshot = { ...snapshot, game: step.game, lastMove };
     for (const effect of step.effects) {
       switch (effect.kind) {
         case 'sound':
@@ -81,6 +94,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
           break;
         case 'reward':
           deps.onUpdateUser({}, effect.gains);
+          reward = effect.gains;
           break;
         case 'history':
           deps.addGameHistory(effect.entry);
@@ -96,7 +110,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       cancelBotMove();
       restartClock();
     }
-    publish({ timeLeft });
+    publish({ timeLeft, reward });
     maybeScheduleBotMove();
     return true;
   }
@@ -119,7 +133,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const isUserTurn = game.players[game.activePlayerIndex]?.id === settings.user.id;
     const result = tickClock(snapshot.timeLeft, isUserTurn, settings.user.turnAlertsEnabled !== false, game.turnDuration);
     if (result.alert) deps.playSound('playTurnAlert');
-    if (result.timedOut) apply(onTurnTimeout(game, context()));
+    if (result.timedOut) apply(onTurnTimeout(game, context()), { actorId: settings.user.id, timedOut: true });
     publish({ timeLeft: result.timeLeft });
   }
 
@@ -150,8 +164,22 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     const game = snapshot.game;
     if (disposed || !game) return;
     snapshot = { ...snapshot, botMovePending: false };
-    const botTurn = game.players[game.activePlayerIndex]?.isBot === true;
-    apply(botTurn ? playBotTurn(game, context(), choose) : onTurnTimeout(game, context()));
+    const seat = game.players[game.activePlayerIndex];
+    if (!seat?.isBot) {
+      // The user, out of the game, with nothing to play: the turn passes on the computer seats' pace.
+      apply(onTurnTimeout(game, context()), { actorId: settings.user.id });
+    } else {
+      // The board shows what the seat asked: the same choice made again from the draws the move took.
+      const draws: number[] = [];
+      const recorded = () => {
+        const draw = deps.random();
+        draws.push(draw);
+        return draw;
+      };
+      const step = playBotTurn(game, { ...context(), random: recorded }, choose);
+      const choice = chooseBotMove(game, theme, () => draws.shift() ?? 0, choose);
+      apply(step, choice.kind === 'ask' ? { actorId: seat.id, question: choice } : { actorId: seat.id });
+    }
     publish({});
     maybeScheduleBotMove();
   }
@@ -161,6 +189,30 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     botTimer = null;
     botRemaining = null;
     if (snapshot.botMovePending) snapshot = { ...snapshot, botMovePending: false };
+  }
+
+  /**
+   * While the page is hidden or the table covered, the clock and the computer seat wait where they are, and go on
+   * from there once the table is in view again.
+   */
+  function holdOrGo() {
+    if (disposed || paused === (hidden || covered)) return;
+    paused = hidden || covered;
+    if (paused) {
+      stopClock();
+      if (botTimer !== null) {
+        deps.timers.clearTimeout(botTimer);
+        botTimer = null;
+        botRemaining = Math.max(0, botDueAt - deps.now());
+      }
+      return;
+    }
+    restartClock();
+    if (botRemaining !== null) {
+      const delay = botRemaining;
+      botRemaining = null;
+      startBotTimer(delay);
+    }
   }
 
   function userSeatIndex(): number {
@@ -191,7 +243,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       const options = tableOptionsOf(settings.user);
       choose = chooserFor(options.botLevel);
       snapshot = { ...snapshot, finishing: false };
-      apply(startNewGame(context(), 4, options.turnLimit));
+      apply(startNewGame(context(), 4, options.turnLimit), null);
     },
 
     /** "Terminer la manche": once the user is out of the game, the computer seats play the rest one move per frame. */
@@ -207,7 +259,8 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     askForCard(targetId: string, familyId: string, role: RoleId): boolean {
       const game = snapshot.game;
       if (!game) return false;
-      return apply(askForCard(game, { askerId: settings.user.id, targetId, familyId, role }, context()));
+      const cause = { actorId: settings.user.id, question: { targetId, familyId, role } };
+      return apply(askForCard(game, { askerId: settings.user.id, targetId, familyId, role }, context()), cause);
     },
 
     /** A tap on the pile: only on the user's turn with cards left. */
@@ -216,7 +269,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       const seat = userSeatIndex();
       if (!game || game.status !== 'playing' || seat !== game.activePlayerIndex || game.deck.length === 0) return false;
       deps.playSound('playPioche');
-      return apply(drawFromPile(game, seat, context()));
+      return apply(drawFromPile(game, seat, context()), { actorId: settings.user.id });
     },
 
     renameUser(name: string) {
@@ -225,25 +278,19 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
 
     /** The page went out of sight: the clock and the computer seat wait where they are. */
     pause() {
-      if (paused || disposed) return;
-      paused = true;
-      stopClock();
-      if (botTimer !== null) {
-        deps.timers.clearTimeout(botTimer);
-        botTimer = null;
-        botRemaining = Math.max(0, botDueAt - deps.now());
-      }
+      hidden = true;
+      holdOrGo();
     },
 
     resume() {
-      if (!paused || disposed) return;
-      paused = false;
-      restartClock();
-      if (botRemaining !== null) {
-        const delay = botRemaining;
-        botRemaining = null;
-        startBotTimer(delay);
-      }
+      hidden = false;
+      holdOrGo();
+    },
+
+    /** The splash or the terms prompt lies over the table (true), or the table is in view (false). */
+    setCovered(next: boolean) {
+      covered = next;
+      holdOrGo();
     },
 
     dispose() {

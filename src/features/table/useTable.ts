@@ -17,13 +17,15 @@ interface TableInputs {
   user: UserProfile; // the profile as the shell holds it
   activeDeckThemeId: string; // the chosen theme
   onUpdateUser: UpdateUser; // the win reward goes through it
+  isCovered: boolean; // the splash or the terms prompt lies over the table
 }
 
 /**
  * The table's game for as long as the board is shown: one controller, dealt on the first display and again
- * when the mode or the theme changes, paused while the page is hidden, stopped when the board goes away.
+ * when the mode or the theme changes, paused while the page is hidden or the table covered, stopped when the board
+ * goes away.
  */
-export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
+export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
   // The latest callback, for the controller built once; refreshed after each commit, never during a render.
   const updateUserRef = useRef(onUpdateUser);
   useEffect(() => {
@@ -56,6 +58,11 @@ export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableI
       table.dispose();
     };
   }, [table]);
+
+  // Before the first deal, so that a table dealt beneath the splash starts its clock only once it is in view.
+  useEffect(() => {
+    table.setCovered(isCovered);
+  }, [table, isCovered]);
 
   useEffect(() => {
     table.configure({ user, mode, themeId: activeDeckThemeId });
