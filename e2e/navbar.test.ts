@@ -78,6 +78,8 @@ test.describe('narrow bar (390 px)', () => {
     await page.mouse.wheel(0, -2000);
     await tab(page, 'Multijoueur').click();
     await expect(currentTab(page)).toHaveText(/Multijoueur/);
+    // The lobby's code comes when its tab first opens: scroll once the page is as tall as the lobby makes it.
+    await expect(page.getByRole('heading', { name: 'Multijoueur en Temps Réel' })).toBeVisible();
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     expect((await page.getByRole('banner').boundingBox())!.y).toBe(0);

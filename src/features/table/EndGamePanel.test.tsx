@@ -12,7 +12,7 @@ const rows = () => within(screen.getByRole('list', { name: 'Classement' })).getA
 
 describe('EndGamePanel', () => {
   it('a user win in a tie: the triumphant title, the reward, the user first', () => {
-    render(<EndGamePanel game={finished(['bpo', 'mar', 'j', ''], USER_ID)} userId={USER_ID} reward={{ coins: 50, trophies: 25 }} onReplay={() => {}} />);
+    render(<EndGamePanel game={finished(['bpo', 'mar', 'j', ''], USER_ID)} userId={USER_ID} reward={{ gamesWon: 1, coins: 50, trophies: 25 }} onReplay={() => {}} />);
     expect(screen.getByRole('dialog', { name: 'VICTOIRE ÉCLATANTE !' })).toBeInTheDocument();
     expect(screen.getByText('+50 Pièces · +25 Trophées')).toBeInTheDocument();
     expect(screen.getByText('Toutes les 7 Familles ont été réunies avec brio !')).toBeInTheDocument();
@@ -35,7 +35,7 @@ describe('EndGamePanel', () => {
   it('has one way out, silent itself, and Escape does nothing', () => {
     const onReplay = vi.fn();
     const click = vi.spyOn(soundManager, 'playClick');
-    render(<EndGamePanel game={finished(['bpomarj', '', '', ''], USER_ID)} userId={USER_ID} reward={{ coins: 50, trophies: 25 }} onReplay={onReplay} />);
+    render(<EndGamePanel game={finished(['bpomarj', '', '', ''], USER_ID)} userId={USER_ID} reward={{ gamesWon: 1, coins: 50, trophies: 25 }} onReplay={onReplay} />);
     const dialog = screen.getByRole('dialog');
     fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Rejouer une manche']);

@@ -54,6 +54,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme, finishing: false, lastMove: null, reward: null,
   };
   let choose: BotChooser = chooserFor('normal'); // the computer seats' decision, set at each deal
+  let moveSeq = 0; // numbers the published moves, so a view tells a new one from the last
   const listeners = new Set<(s: TableSnapshot) => void>();
 
   let clock: TimerHandle | null = null; // the repeating 1-second timer
