@@ -2,7 +2,7 @@
 import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
 import { botRoster } from './botRoster';
-import { refuse, type Step, type StepContext } from './context';
+import { refuse, type Step, type StepContext, type TableProfile } from './context';
 import { clockRestart, confetti, sound, type Effect } from './effects';
 import { lineNumbered, logTexts } from './log';
 import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
@@ -264,10 +264,7 @@ function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]):
   if (!isTableDone(game)) return game;
   const ranking = rankPlayers(game.players);
   const over = ended(game, ranking[0]?.id);
-  if (over.winnerId === ctx.profile.id) {
-    const { gamesWon, coins, trophies } = ctx.profile;
-    effects.push(sound('playVictory'), { kind: 'reward', patch: { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 } });
-  }
+  if (over.winnerId === ctx.profile.id) effects.push(sound('playVictory'), { kind: 'reward', patch: winReward(ctx.profile) });
   effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
   return over;
 }
@@ -446,7 +443,13 @@ export function rankPlayers(players: readonly Player[]): Player[] {
   return [...players].sort((a, b) => b.completedFamilies.length - a.completedFamilies.length);
 }
 
-function historyEntry(game: GameState, ctx: StepContext): GameHistoryEntry {
+/** What a win adds to the profile as it stood before the game. */
+export function winReward({ gamesWon, coins, trophies }: Pick<TableProfile, 'gamesWon' | 'coins' | 'trophies'>) {
+  return { gamesWon: gamesWon + 1, coins: coins + 50, trophies: trophies + 25 };
+}
+
+/** The history entry of a finished game, for the seat of `ctx.profile`. */
+export function historyEntry(game: GameState, ctx: Pick<StepContext, 'now' | 'theme'> & { profile: Pick<TableProfile, 'id'> }): GameHistoryEntry {
   const user = game.players.find((p) => p.id === ctx.profile.id);
   const userFamilies = user?.completedFamilies.length ?? 0;
   return {

@@ -20,6 +20,7 @@ export interface UserProfile {
   vibrationEnabled: boolean; // stored only
   activeDeckThemeId: string; // the table's deck theme
   createdAt: number; // ms since the epoch
+  gameServerUrl?: string; // the player's own game server (ws:// or wss://); unset or blank: the build's own
   [extra: string]: unknown; // fields of other versions survive a round trip
 }
 

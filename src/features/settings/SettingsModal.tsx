@@ -3,8 +3,10 @@ import {
   type LucideIcon,
 } from 'lucide-preact';
 import type { ThemeMode, UserProfile } from '../../services/records';
+import { builtInGameServerUrl } from '../../services/settings';
 import { soundManager } from '../../services/SoundManager';
 import { AppearanceChoices } from './AppearanceChoices';
+import { GameServerField } from './GameServerField';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
 import { SupportBox } from './SupportBox';
@@ -89,6 +91,13 @@ export function SettingsModal(props: SettingsModalProps) {
             description="Connexion rapide Touch ID / Face ID"
             checked={biometricsOn}
             onToggle={clickThen(() => onUpdateUser({ biometricsEnabled: !biometricsOn }))}
+          />
+        </Section>
+        <Section title="Tables en Ligne">
+          <GameServerField
+            saved={typeof user.gameServerUrl === 'string' ? user.gameServerUrl : ''}
+            builtIn={builtInGameServerUrl}
+            onSave={(url) => onUpdateUser({ gameServerUrl: url })}
           />
         </Section>
         <Section title="Centre d’Aide & Légal">

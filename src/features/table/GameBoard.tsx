@@ -11,6 +11,7 @@ import { LiveLog } from './LiveLog';
 import { Opponents } from './Opponents';
 import { Pile } from './Pile';
 import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userSeatOf } from './tableView';
+import type { TableSource } from './tableSource';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
@@ -26,6 +27,7 @@ export interface GameBoardProps {
   chatMessages: ChatMessage[]; // the board only tests whether it is empty
   onSendChatMessage: (text: string) => void;
   onUpdateUser: (patch: Partial<UserProfile>) => void;
+  tableSource?: TableSource; // the game comes from elsewhere (an online table); none: the board deals its own
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -38,8 +40,8 @@ const TurnHeaderPart = memo(TurnHeader);
 const AskPanelPart = memo(AskPanel);
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
-export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser }: GameBoardProps) {
-  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser });
+export function GameBoard({ mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, tableSource }: GameBoardProps) {
+  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, source: tableSource });
   const ask = useAskChoices();
   const [isEditingName, setEditingName] = useState(false);
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { createTableController, type TableController, type TableSnapshot } from './tableController';
+import { createTableController, type TableSnapshot } from './tableController';
+import type { TableSource } from './tableSource';
 import { localStore } from '../../services/LocalStore';
 import { platform } from '../../services/platform';
 import type { UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 
-const browserTimers = {
+export const browserTimers = {
   setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
   clearTimeout: (handle: unknown) => window.clearTimeout(handle as number),
   setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),
@@ -17,20 +18,22 @@ interface TableInputs {
   user: UserProfile; // the profile as the shell holds it
   activeDeckThemeId: string; // the chosen theme
   onUpdateUser: (patch: Partial<UserProfile>) => void; // the win reward goes through it
+  source?: TableSource; // a table held elsewhere (online); none: the local controller
 }
 
 /**
  * The table's game for as long as the board is shown: one controller, dealt on the first display and again
  * when the mode or the theme changes, paused while the page is hidden, stopped when the board goes away.
  */
-export function useTable({ mode, user, activeDeckThemeId, onUpdateUser }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
+export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, source }: TableInputs): { table: TableSource; snapshot: TableSnapshot } {
   // The latest callback, for the controller built once; refreshed after each commit, never during a render.
   const updateUserRef = useRef(onUpdateUser);
   useEffect(() => {
     updateUserRef.current = onUpdateUser;
   });
 
-  const [table] = useState(() =>
+  const [table] = useState<TableSource>(() =>
+    source ??
     createTableController(
       {
         timers: browserTimers,
