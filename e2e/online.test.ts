@@ -1,13 +1,18 @@
-// Two people at a real online table: a game server on a local port, two browsers that point the app at it from the
-// settings, one creates the table, the other joins it by its code, the host deals, and both play every one of
-// their turns through the board until the end-of-game panel; then each device's history holds the game.
+// People at real online tables: a game server on a local port, two browsers that point the app at it from the
+// settings, one creates a table, the other joins it by its code, and the host deals. They play a whole game through
+// the board, each device keeping it in its history; a dropped connection comes back to its seat; and the lobby's
+// and the table's online states pass the accessibility rules.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, createServer, type Socket } from 'node:net';
 import type { Browser, Page } from '@playwright/test';
+import { sidewaysRows, viewports, violations } from './axeRules';
 import { expect, openApp, test } from './fixtures';
+import { sidewaysScrolling } from './layoutProbes';
 import { navTab } from './playToEnd';
 import { askPanel, endPanel, handCards, log, pile, PROFILE_KEY, step, tableProfile, turnTile } from './seededTable';
 
 const PORT = 2581;
+const RELAY_PORT = 2582;
 const SERVER_URL = `ws://127.0.0.1:${PORT}`;
 const HISTORY_KEY = 'harvelin_game_history_v2';
 const MAX_MOVES = 600; // a game takes about 200 turns, half of them the people's
@@ -28,6 +33,32 @@ test.afterAll(() => {
   if (server.pid) process.kill(-server.pid); // npx, tsx and the server share one process group
 });
 
+/** A TCP relay from `port` to the server's port whose open connections the test can cut at once. */
+async function cuttableRelay(port: number, target: number) {
+  const open = new Set<Socket>();
+  const relay = createServer((incoming) => {
+    const outgoing = connect(target, '127.0.0.1');
+    const pair = [incoming, outgoing];
+    for (const socket of pair) {
+      open.add(socket);
+      socket.on('error', () => pair.forEach((s) => s.destroy()));
+      socket.on('close', () => {
+        pair.forEach((s) => s.destroy());
+        open.delete(socket);
+      });
+    }
+    incoming.pipe(outgoing).pipe(incoming);
+  });
+  await new Promise<void>((resolve) => relay.listen(port, '127.0.0.1', resolve));
+  return {
+    cut: () => open.forEach((socket) => socket.destroy()),
+    close: () => new Promise<void>((resolve) => {
+      open.forEach((socket) => socket.destroy());
+      relay.close(() => resolve());
+    }),
+  };
+}
+
 const profileOf = (id: string, name: string, avatar: string) => JSON.stringify({ ...tableProfile, id, name, avatar });
 
 /** A second person on a browser context of their own, whose console is watched like the test's own page. */
@@ -41,10 +72,10 @@ async function secondPerson(browser: Browser, problems: string[]): Promise<Page>
   return page;
 }
 
-async function pointAtServer(page: Page) {
+async function pointAtServer(page: Page, url = SERVER_URL) {
   await page.getByRole('button', { name: 'Réglages' }).click();
   const settings = page.getByRole('dialog', { name: 'Paramètres & Réglages' });
-  await settings.getByLabel('Adresse du serveur de jeu').fill(SERVER_URL);
+  await settings.getByLabel('Adresse du serveur de jeu').fill(url);
   await settings.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(settings.getByRole('status')).toHaveText('Adresse enregistrée : les salons en ligne passent par ce serveur.');
   await settings.getByRole('button', { name: 'Fermer' }).click();
@@ -83,12 +114,71 @@ async function momentOf(host: Page, guest: Page): Promise<TableMoment> {
   return 'waiting';
 }
 
+
+const noHistory = { [HISTORY_KEY]: '[]' };
+const hostProfile = { ...noHistory, [PROFILE_KEY]: profileOf('usr_hote0001', 'Alice', '🦊') };
+const guestProfile = { ...noHistory, [PROFILE_KEY]: profileOf('usr_invite01', 'Bruno', '🐼') };
+
+/** Both people in the lobby, pointed at the server; the host creates a table, the guest joins it by its code. */
+async function seatTwo(host: Page, guest: Page, guestServerUrl = SERVER_URL) {
+  await openApp(host, { storage: hostProfile });
+  await openApp(guest, { storage: guestProfile });
+  for (const [page, url] of [[host, SERVER_URL], [guest, guestServerUrl]] as const) {
+    await page.bringToFront();
+    await pointAtServer(page, url);
+    await navTab(page, 'Multijoueur').click();
+  }
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Créer une Table en Ligne' }).click();
+  const code = (await host.getByTestId('room-code').textContent())!;
+  await guest.bringToFront();
+  await guest.getByLabel('Code de la table').fill(code);
+  await guest.getByRole('button', { name: 'Rejoindre le Salon' }).click();
+  await expect(guest.getByTestId('room-code')).toHaveText(code);
+  return code;
+}
+
+/** The host deals; both boards show the game. */
+async function deal(host: Page, guest: Page) {
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Lancer la Partie' }).click();
+  for (const page of [host, guest]) {
+    await page.bringToFront();
+    await expect(turnTile(page)).toBeVisible();
+  }
+}
+
+/** The appearance through the bar's own switch. */
+async function switchAppearance(page: Page, appearance: 'dark' | 'light') {
+  const isDark = await page.evaluate(() => document.documentElement.classList.contains('dark'));
+  if (isDark !== (appearance === 'dark')) await page.getByRole('button', { name: /^Basculer en Mode/ }).click();
+  await expect(page.locator('html')).toHaveClass(appearance === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+}
+
+/**
+ * The page as it stands, in both appearances (or the one it has, under an overlay that covers the bar's switch) at a
+ * phone and a desktop size, and at 360 px without sideways scrolling.
+ */
+async function checkEverywhere(page: Page, what: string, appearances: readonly ('dark' | 'light')[] = ['light', 'dark']) {
+  await page.bringToFront();
+  await page.emulateMedia({ reducedMotion: 'reduce' }); // colours checked at rest, not halfway through a change
+  for (const viewport of viewports) {
+    await page.setViewportSize(viewport);
+    for (const appearance of appearances) {
+      await switchAppearance(page, appearance);
+      expect(await violations(page), `${what}, ${appearance}, ${viewport.label}`).toEqual([]);
+    }
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await sidewaysScrolling(page, sidewaysRows), what).toEqual({ pageWidth: 360, scrollers: [] });
+  await page.setViewportSize(viewports[0]);
+}
+
 test('two people create, join, deal and play a whole online game; each device records it', async ({ page: host, browser, consoleProblems }) => {
   test.setTimeout(240_000);
   const guest = await secondPerson(browser, consoleProblems);
-  const noHistory = { [HISTORY_KEY]: '[]' };
-  await openApp(host, { storage: { ...noHistory, [PROFILE_KEY]: profileOf('usr_hote0001', 'Alice', '🦊') } });
-  await openApp(guest, { storage: { ...noHistory, [PROFILE_KEY]: profileOf('usr_invite01', 'Bruno', '🐼') } });
+  await openApp(host, { storage: hostProfile });
+  await openApp(guest, { storage: guestProfile });
   for (const page of [host, guest]) {
     await page.bringToFront();
     await pointAtServer(page);
@@ -166,4 +256,65 @@ test('two people create, join, deal and play a whole online game; each device re
     await expect(history).toContainText('Mode Multi Online');
   }
   await guest.context().close();
+});
+
+test('a dropped connection comes back to its seat, saying so while it is away', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  // The guest reaches the server through a relay that the test can cut, as a network would drop.
+  const relay = await cuttableRelay(RELAY_PORT, PORT);
+  try {
+    await seatTwo(host, guest, `ws://127.0.0.1:${RELAY_PORT}`);
+    await deal(host, guest);
+
+    await guest.bringToFront();
+    const cards = await handCards(guest).count();
+    // The guest's clock holds still, so the first try to come back waits until the test lets it go.
+    await guest.clock.pauseAt(await guest.evaluate(() => Date.now() + 1000));
+    relay.cut();
+    const away = guest.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
+    await expect(away).toBeVisible();
+    await guest.clock.resume();
+    await expect(away).toHaveCount(0);
+    await expect(turnTile(guest)).toHaveText('Tour de : Alice');
+    await expect(handCards(guest)).toHaveCount(cards); // the host has the turn: the guest's hand is as it was
+    await expect(guest.getByTestId('opponent')).toHaveCount(3);
+
+    // The seat is the guest's own again: the room lists Bruno at the table, connected.
+    await host.bringToFront();
+    await navTab(host, 'Multijoueur').click();
+    await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
+    await guest.context().close();
+  } finally {
+    await relay.close();
+  }
+});
+
+test('the lobby’s online states and the online table pass the accessibility rules', async ({ page: host, browser, consoleProblems }) => {
+  test.setTimeout(120_000);
+  const guest = await secondPerson(browser, consoleProblems);
+  await openApp(guest, { storage: guestProfile });
+  await pointAtServer(guest);
+  await navTab(guest, 'Multijoueur').click();
+  await guest.getByLabel('Code de la table').fill('ZZ99ZZ');
+  await guest.getByRole('button', { name: 'Rejoindre le Salon' }).click();
+  await expect(guest.getByRole('alert')).toHaveText(/^Aucune table libre ne porte ce code/);
+  await checkEverywhere(guest, 'a join refused');
+  await guest.close();
+
+  const again = await secondPerson(browser, consoleProblems);
+  await seatTwo(host, again);
+  await checkEverywhere(host, 'the host’s room');
+  await checkEverywhere(again, 'the guest’s room');
+  await deal(host, again);
+  await checkEverywhere(again, 'the online table');
+
+  // The table's chat is the room's: what the guest sends, the host reads under the guest's name.
+  await again.getByRole('button', { name: 'Chat' }).click();
+  await again.getByRole('dialog', { name: 'Salon de Chat en Direct' }).getByRole('button', { name: 'Bien joué ! 👏' }).click();
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Chat' }).click();
+  const messages = host.getByRole('dialog', { name: 'Salon de Chat en Direct' }).getByRole('log', { name: 'Messages de la table' });
+  await expect(messages.getByRole('listitem')).toHaveText([/^🐼Bruno\s*Bien joué ! 👏/]);
+  await checkEverywhere(host, 'the room’s chat', ['dark']);
+  await again.context().close();
 });

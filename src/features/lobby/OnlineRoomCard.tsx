@@ -1,6 +1,7 @@
-import { Check, Copy, LogOut, Play } from 'lucide-preact';
+import { LogOut, Play } from 'lucide-preact';
 import { MIN_PEOPLE_TO_START, TABLE_SEATS, type SeatInfo } from '../../online/protocol';
 import type { OnlineRoom } from './onlineLobby';
+import { RoomCodePanel } from './RoomCodePanel';
 import { cardClass, failureClass, primaryButtonClass, secondaryButtonClass } from './styles';
 
 interface OnlineRoomCardProps {
@@ -43,14 +44,7 @@ export function OnlineRoomCard({ room, isCopied, onCopy, onStart, onBackToTable,
         <p role="alert" class={failureClass}>{note}</p>
       )}
       <div class="mt-5 grid gap-4 md:grid-cols-2">
-        <div class="rounded-2xl border border-gold/40 bg-surface-2 p-4 text-center">
-          <p class="text-xs font-bold tracking-wide text-muted">Code du salon</p>
-          <p class="mt-1 pl-[0.25em] font-mono text-4xl font-bold tracking-[0.25em] text-gold-ink" data-testid="room-code">{room.code}</p>
-          <button type="button" onClick={onCopy} class={`${secondaryButtonClass} mt-3`}>
-            {isCopied ? <Check size={16} aria-hidden="true" /> : <Copy size={16} aria-hidden="true" />}
-            {isCopied ? 'Code copié !' : 'Copier le code'}
-          </button>
-        </div>
+        <RoomCodePanel code={room.code} isCopied={isCopied} onCopy={onCopy} />
         <div>
           <p class="text-sm font-bold text-muted" id="lobby-room-members">{`Joueurs dans le salon (${people}/${TABLE_SEATS})`}</p>
           <ul class="mt-2 divide-y divide-line rounded-2xl border border-line bg-surface-2" aria-labelledby="lobby-room-members">

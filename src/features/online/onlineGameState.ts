@@ -25,9 +25,10 @@ export function gameStateOf(table: OnlineTableState & { game: OnlineGame }, user
   const own = ownSeatId(table);
   const idOf = (id: string) => (id === own ? userId : id);
   const idOfLine = (line: GameLogEntry): GameLogEntry => {
-    const target = line.targetPlayerId;
-    if (line.playerId !== own && target !== own) return line;
-    return target === undefined ? { ...line, playerId: idOf(line.playerId) } : { ...line, playerId: idOf(line.playerId), targetPlayerId: idOf(target) };
+    if (line.playerId !== own && line.targetPlayerId !== own) return line;
+    const seen = { ...line, playerId: idOf(line.playerId) };
+    if (line.targetPlayerId !== undefined) seen.targetPlayerId = idOf(line.targetPlayerId);
+    return seen;
   };
   const state: GameState = {
     id: game.id,
