@@ -78,12 +78,8 @@ export function App() {
   }, []);
   const backToTable = useCallback(() => setCurrentTab('solo'), []);
   const toLobby = useCallback(() => setCurrentTab('multi'), []);
-  const online = useOnlineTable({
-    user,
-    onUpdateUser: updateUser,
-    serverUrl: gameServerUrlFor(user.gameServerUrl),
-    onGameStart: useCallback(() => startGame('multi_online'), [startGame]),
-  });
+  const showOnlineGame = useCallback(() => startGame('multi_online'), [startGame]);
+  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl: gameServerUrlFor(user.gameServerUrl), onGameStart: showOnlineGame });
   const { leave: leaveOnlineTable } = online;
   const leaveLostSeat = useCallback(() => {
     leaveOnlineTable();
