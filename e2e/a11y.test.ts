@@ -1,25 +1,11 @@
 // Every screen and overlay, in both appearances and at a phone and a desktop size, against the WCAG 2.2 A and AA rules
 // of axe-core; every screen at 360 px wide without sideways scrolling; every screen clear of a phone's cut-outs.
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { everyScreen, type Appearance } from './everyScreen';
+import { sidewaysRows, viewports, violations } from './axeRules';
 import { expect, test } from './fixtures';
 import { intoCutOuts, sidewaysScrolling } from './layoutProbes';
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const appearances: readonly Appearance[] = ['dark', 'light'];
-const viewports = [
-  { label: 'phone', width: 390, height: 844 },
-  { label: 'desktop', width: 1280, height: 800 },
-] as const;
-
-/** One line per violation and element: rule, what is wrong, where. */
-async function violations(page: Page): Promise<string[]> {
-  // The page fixes its zoom at 1 on purpose (a game table that a double tap must not zoom), so the one rule against
-  // a fixed zoom is left out.
-  const { violations: found } = await new AxeBuilder({ page }).withTags(wcagTags).disableRules(['meta-viewport']).analyze();
-  return found.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.failureSummary?.split('\n')[1]?.trim() ?? rule.help} @ ${node.target.join(' ')}`));
-}
 
 test.describe('accessibility rules', () => {
   for (const screen of everyScreen) {
@@ -35,9 +21,6 @@ test.describe('accessibility rules', () => {
     }
   }
 });
-
-// Rows that scroll sideways on purpose: the hand, the tab strip, the chat's quick phrases and emoji.
-const sidewaysRows = ['[aria-label="Votre main"]', 'nav[aria-label="Navigation principale"] > div', '[aria-label="Phrases rapides"]', '[aria-label="Émojis rapides"]'];
 
 test.describe('at 360 px wide nothing scrolls sideways but the rows made to', () => {
   for (const screen of everyScreen) {

@@ -116,6 +116,15 @@ export const everyScreen: readonly ScreenVisit[] = [
     },
   },
   { name: 'settings', open: (page, appearance) => fromButton(page, appearance, 'Réglages', 'Paramètres & Réglages') },
+  {
+    name: 'settings, a game server address refused',
+    open: async (page, appearance) => {
+      const settings = await fromButton(page, appearance, 'Réglages', 'Paramètres & Réglages');
+      await settings.getByLabel('Adresse du serveur de jeu').fill('http://jeu.exemple.fr');
+      await settings.getByRole('button', { name: 'Enregistrer' }).click();
+      return shown(settings.getByText(/^Adresse invalide/));
+    },
+  },
   { name: 'privacy', open: (page, appearance) => fromSettings(page, appearance, 'Politique de Confidentialité', dialogs.privacy(page)) },
   { name: 'terms, first tab', open: (page, appearance) => fromSettings(page, appearance, 'Conditions Générales (CGU / CGV)', dialogs.terms(page)) },
   {

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { Navbar } from './features/navbar/Navbar';
+import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
+import { gameServerUrlFor } from './services/settings';
 import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
-  MultiplayerLobby, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
+  MultiplayerLobby, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
   TournamentView,
 } from './screens';
 import type { ChatMessage, TabId } from './types';
@@ -77,8 +79,20 @@ export function App() {
     setCurrentTab(tab);
   }, []);
   const backToTable = useCallback(() => setCurrentTab('solo'), []);
+  const toLobby = useCallback(() => setCurrentTab('multi'), []);
+  const showOnlineGame = useCallback(() => startGame('multi_online'), [startGame]);
+  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl: gameServerUrlFor(user.gameServerUrl), onGameStart: showOnlineGame });
+  const { leave: leaveOnlineTable } = online;
+  const leaveLostSeat = useCallback(() => {
+    leaveOnlineTable();
+    setCurrentTab('multi');
+  }, [leaveOnlineTable]);
 
   const onTable = currentTab === 'solo' || currentTab === 'game';
+  // An online game in the "multi_online" mode is the seat's; without a seat the mode deals a local game as ever.
+  const onlineSession = onTable && gameMode === 'multi_online' && online.state?.table?.game ? online.session : null;
+  const tableChat = onlineSession ? online.chat : chatMessages;
+  const sendTableChat = onlineSession ? online.sendChat : sendChatMessage;
 
   return (
     <>
@@ -102,7 +116,20 @@ export function App() {
           isPinned={!onTable}
         />
         <main>
-          {onTable && (
+          {onlineSession && (
+            <OnlineBoard
+              session={onlineSession}
+              user={user}
+              onUpdateUser={updateUser}
+              onOpenDeckSelection={open.deckSelection}
+              onOpenChat={open.chat}
+              chatMessages={tableChat}
+              onSendChatMessage={sendTableChat}
+              onWaitForHost={toLobby}
+              onLeaveLostSeat={leaveLostSeat}
+            />
+          )}
+          {onTable && !onlineSession && (
             <GameBoard
               mode={gameMode}
               user={user}
@@ -116,7 +143,7 @@ export function App() {
             />
           )}
           {currentTab === 'multi' && (
-            <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} />
+            <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} online={online.lobby} />
           )}
         </main>
       </div>
@@ -165,7 +192,7 @@ export function App() {
         user={user}
         onLaunchChallenge={() => startGame('multi_online')}
       />
-      <ChatModal isOpen={is.chat} onClose={close.chat} messages={chatMessages} onSendMessage={sendChatMessage} user={user} />
+      <ChatModal isOpen={is.chat} onClose={close.chat} messages={tableChat} onSendMessage={sendTableChat} user={user} />
     </>
   );
 }

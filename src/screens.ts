@@ -11,6 +11,7 @@ export const GameBoard = lazyComponent(() => import('./features/table/GameBoard'
   loadAfter: firstContentfulPaint(),
   fallback: WaitIndicator,
 });
+export const OnlineBoard = lazyComponent(() => import('./features/online/OnlineBoard').then((m) => m.OnlineBoard), { fallback: WaitIndicator });
 export const MultiplayerLobby = lazyComponent(() => import('./features/lobby/MultiplayerLobby').then((m) => m.MultiplayerLobby));
 export const TournamentView = lazyComponent(() => import('./features/tournament/TournamentView').then((m) => m.TournamentView), whenOpen);
 export const LeaderboardView = lazyComponent(() => import('./features/leaderboard/LeaderboardView').then((m) => m.LeaderboardView), whenOpen);

@@ -2,7 +2,7 @@
 import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
 import { botRoster, computerSeatId } from './botRoster';
-import { refuse, type Step, type StepContext } from './context';
+import { refuse, type Step, type StepContext, type TableProfile } from './context';
 import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
 import { groupByFamily, holdsCard, holdsFamily } from './legalQuestions';
 import { lineNumbered, logTexts } from './log';
@@ -395,7 +395,8 @@ export function rankPlayers(players: readonly Player[]): Player[] {
   return [...players].sort((a, b) => b.completedFamilies.length - a.completedFamilies.length);
 }
 
-function historyEntry(game: GameState, ctx: StepContext): GameHistoryEntry {
+/** The history entry of a finished game, for the seat of `ctx.profile`. */
+export function historyEntry(game: GameState, ctx: Pick<StepContext, 'now' | 'theme'> & { profile: Pick<TableProfile, 'id'> }): GameHistoryEntry {
   const user = game.players.find((p) => p.id === ctx.profile.id);
   const userFamilies = user?.completedFamilies.length ?? 0;
   return {

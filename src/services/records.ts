@@ -24,6 +24,7 @@ export interface UserProfile {
   createdAt: number; // ms since the epoch
   botLevel: BotLevel; // how the computer seats play, from the next deal
   turnLimit: TurnLimit; // seconds a turn may last, from the next deal; null: no limit
+  gameServerUrl?: string; // the player's own game server (ws:// or wss://); unset or blank: the build's own
   [extra: string]: unknown; // fields of other versions survive a round trip
 }
 

@@ -35,3 +35,28 @@ describe('the application settings', () => {
     ]);
   });
 });
+
+describe('the game server of the online tables', () => {
+  it('is none unless the build names a ws:// or wss:// address, and the player’s own valid address comes first', async () => {
+    vi.stubEnv('VITE_GAME_SERVER_URL', undefined);
+    let settings = await loadSettings();
+    expect([settings.builtInGameServerUrl, settings.gameServerUrlFor(undefined), settings.gameServerUrlFor('ws://127.0.0.1:2567')]).toEqual([
+      null,
+      null,
+      'ws://127.0.0.1:2567',
+    ]);
+
+    vi.stubEnv('VITE_GAME_SERVER_URL', ' wss://jeu.tavelune.example ');
+    settings = await loadSettings();
+    expect([
+      settings.gameServerUrlFor(undefined),
+      settings.gameServerUrlFor(''),
+      settings.gameServerUrlFor('http://ailleurs.example'), // a stored address gone bad falls back to the build's
+      settings.gameServerUrlFor(42),
+      settings.gameServerUrlFor('ws://127.0.0.1:2567'),
+    ]).toEqual(['wss://jeu.tavelune.example', 'wss://jeu.tavelune.example', 'wss://jeu.tavelune.example', 'wss://jeu.tavelune.example', 'ws://127.0.0.1:2567']);
+
+    vi.stubEnv('VITE_GAME_SERVER_URL', 'https://jeu.tavelune.example');
+    expect((await loadSettings()).builtInGameServerUrl).toBeNull();
+  });
+});

@@ -24,3 +24,27 @@ export const sampleGoogleAddress = settingOrDefault(
   import.meta.env.VITE_SAMPLE_GOOGLE_ADDRESS,
   'capitaine.7f@example.com',
 );
+
+/**
+ * The address of a game server as the app accepts it: a ws:// or wss:// URL with a host, trimmed; null for anything
+ * else (blank included). Written back as typed, so the settings field shows what the player entered.
+ */
+export function gameServerUrlOf(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^wss?:\/\//i.test(trimmed)) return null;
+  try {
+    const url = new URL(trimmed);
+    return (url.protocol === 'ws:' || url.protocol === 'wss:') && url.hostname !== '' && !url.username && !url.password ? trimmed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The build's own game server for online tables; null: without one, the lobby's online rooms stay simulated. */
+export const builtInGameServerUrl = gameServerUrlOf(import.meta.env.VITE_GAME_SERVER_URL);
+
+/** The game server the online tables use: the player's own address when it is a valid one, else the build's. */
+export function gameServerUrlFor(profileOverride: unknown): string | null {
+  return gameServerUrlOf(profileOverride) ?? builtInGameServerUrl;
+}

@@ -1,6 +1,7 @@
-import { Check, Copy, Play, Plus } from 'lucide-preact';
+import { Play, Plus } from 'lucide-preact';
+import { RoomCodePanel } from './RoomCodePanel';
 import type { RoomMember } from './roomMembers';
-import { cardClass, primaryButtonClass, secondaryButtonClass } from './styles';
+import { cardClass, failureClass, primaryButtonClass } from './styles';
 
 interface CreateRoomCardProps {
   roomCode: string; // empty until a room is created
@@ -9,30 +10,34 @@ interface CreateRoomCardProps {
   onCreate: () => void; // draws the room code
   onCopy: () => void; // copies the room code
   onLaunch: () => void; // starts the online game
+  isCreating?: boolean; // a real room is on its way from the game server
+  failure?: string; // why the last creation failed
 }
 
 /** Creates the private room, then shows its code, its members and the launch button. */
-export function CreateRoomCard({ roomCode, members, isCopied, onCreate, onCopy, onLaunch }: CreateRoomCardProps) {
+export function CreateRoomCard({ roomCode, members, isCopied, onCreate, onCopy, onLaunch, isCreating = false, failure }: CreateRoomCardProps) {
   return (
     <section class={cardClass} aria-labelledby="lobby-create-title">
       <h3 id="lobby-create-title" class="font-display text-xl font-bold">Créer un Salon Privé</h3>
       <p class="mt-1 text-sm text-muted">Générez un code unique et invitez vos amis à vous rejoindre sur n’importe quel appareil.</p>
 
       {roomCode === '' ? (
-        <button type="button" onClick={onCreate} class={`${primaryButtonClass} mt-5`}>
-          <Plus size={20} aria-hidden="true" />
-          Créer une Table en Ligne
-        </button>
+        <>
+          <button
+            type="button"
+            onClick={onCreate}
+            disabled={isCreating}
+            aria-describedby={failure ? 'lobby-create-failure' : undefined}
+            class={`${primaryButtonClass} mt-5 disabled:cursor-wait disabled:opacity-60`}
+          >
+            <Plus size={20} aria-hidden="true" />
+            {isCreating ? 'Création de la table...' : 'Créer une Table en Ligne'}
+          </button>
+          {failure && <p id="lobby-create-failure" role="alert" class={failureClass}>{failure}</p>}
+        </>
       ) : (
         <div class="mt-5 space-y-4">
-          <div class="rounded-2xl border border-gold/40 bg-surface-2 p-4 text-center">
-            <p class="text-xs font-bold tracking-wide text-muted">Code du salon</p>
-            <p class="mt-1 pl-[0.25em] font-mono text-4xl font-bold tracking-[0.25em] text-gold-ink" data-testid="room-code">{roomCode}</p>
-            <button type="button" onClick={onCopy} class={`${secondaryButtonClass} mt-3`}>
-              {isCopied ? <Check size={16} aria-hidden="true" /> : <Copy size={16} aria-hidden="true" />}
-              {isCopied ? 'Code copié !' : 'Copier le code'}
-            </button>
-          </div>
+          <RoomCodePanel code={roomCode} isCopied={isCopied} onCopy={onCopy} />
 
           <div>
             <p class="text-sm font-bold text-muted">Joueurs dans le salon (3/4)</p>

@@ -1,16 +1,18 @@
 import { LogIn } from 'lucide-preact';
 import { useId } from 'preact/hooks';
 import { joinCodeMaxLength, normaliseJoinCode } from './joinCode';
-import { cardClass, primaryButtonClass } from './styles';
+import { cardClass, failureClass, primaryButtonClass } from './styles';
 
 interface JoinRoomCardProps {
   joinCode: string; // the stored field text, already in upper case
   onChangeCode: (code: string) => void; // every edit, normalised
   onJoin: () => void; // the button or the Enter key
+  isJoining?: boolean; // the game server is seating the user
+  failure?: string; // why the last join failed
 }
 
 /** Joins a room by its code. */
-export function JoinRoomCard({ joinCode, onChangeCode, onJoin }: JoinRoomCardProps) {
+export function JoinRoomCard({ joinCode, onChangeCode, onJoin, isJoining = false, failure }: JoinRoomCardProps) {
   const fieldId = useId();
 
   const onInput = (event: Event) => {
@@ -47,11 +49,14 @@ export function JoinRoomCard({ joinCode, onChangeCode, onJoin }: JoinRoomCardPro
           autocomplete="off"
           autocapitalize="characters"
           spellcheck={false}
+          aria-invalid={failure ? 'true' : undefined}
+          aria-describedby={failure ? `${fieldId}-failure` : undefined}
           class="block min-h-12 w-full rounded-2xl border border-line-strong bg-surface-2 px-4 text-center font-mono text-2xl font-bold tracking-[0.3em] [text-indent:0.3em] text-ink placeholder:text-base placeholder:tracking-widest placeholder:text-muted focus:border-gold"
         />
-        <button type="submit" class={primaryButtonClass}>
+        {failure && <p id={`${fieldId}-failure`} role="alert" class={failureClass}>{failure}</p>}
+        <button type="submit" disabled={isJoining} class={`${primaryButtonClass} disabled:cursor-wait disabled:opacity-60`}>
           <LogIn size={20} aria-hidden="true" />
-          Rejoindre le Salon
+          {isJoining ? 'Connexion à la table...' : 'Rejoindre le Salon'}
         </button>
       </form>
     </section>

@@ -6,6 +6,8 @@ import { soundManager } from '../../services/SoundManager';
 import { CreateRoomCard } from './CreateRoomCard';
 import { isJoinable } from './joinCode';
 import { JoinRoomCard } from './JoinRoomCard';
+import type { OnlineLobbyControls } from './onlineLobby';
+import { OnlineRoomCard } from './OnlineRoomCard';
 import { LobbyTabs, panelId, tabId, type LobbyTab } from './LobbyTabs';
 import { PassAndPlayCard } from './PassAndPlayCard';
 import { formatRoomCode } from './roomCode';
@@ -18,12 +20,13 @@ export interface MultiplayerLobbyProps {
   onStartGame: (mode: 'multi_online' | 'multi_local', roomCode?: string) => void; // asks the shell to start a game
   onOpenPrivateMessages: () => void; // opens the private messages overlay
   random?: () => number; // uniform in [0, 1), draws the room code; Math.random unless a test injects one
+  online?: OnlineLobbyControls; // a game server's real rooms; none: the rooms are simulated
 }
 
 const copiedLabelMs = 2000;
 
 /** The simulated multiplayer lobby: a private room or a code to join online, or pass-and-play on this device. */
-export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, random = Math.random }: MultiplayerLobbyProps) {
+export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, random = Math.random, online }: MultiplayerLobbyProps) {
   const idPrefix = useId();
   const [tab, setTab] = useState<LobbyTab>('online');
   const [joinCode, setJoinCode] = useState('');
@@ -42,18 +45,21 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
   };
   const createRoom = () => {
     soundManager.playVictory();
-    setRoomCode(formatRoomCode(random()));
+    if (online) online.onCreate();
+    else setRoomCode(formatRoomCode(random()));
   };
   const copyRoomCode = () => {
-    platform.copyText(roomCode);
+    platform.copyText(online?.room?.code ?? roomCode);
     raiseCopied();
     soundManager.playClick();
   };
   const join = () => {
-    if (!isJoinable(joinCode)) return;
+    if (!isJoinable(joinCode) || online?.pending) return;
     soundManager.playCardDeal();
-    onStartGame('multi_online', joinCode);
+    if (online) online.onJoin(joinCode);
+    else onStartGame('multi_online', joinCode);
   };
+  const failureOf = (action: 'create' | 'join') => (online?.failure?.action === action ? online.failure.text : undefined);
   const startLocal = () => {
     soundManager.playCardDeal();
     onStartGame('multi_local');
@@ -88,15 +94,36 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
       <div role="tabpanel" id={panelId(idPrefix, tab)} aria-labelledby={tabId(idPrefix, tab)}>
         {tab === 'online' ? (
           <div class="grid items-start gap-5 md:grid-cols-2">
-            <CreateRoomCard
-              roomCode={roomCode}
-              members={members}
-              isCopied={isCopied}
-              onCreate={createRoom}
-              onCopy={copyRoomCode}
-              onLaunch={() => onStartGame('multi_online', roomCode)}
-            />
-            <JoinRoomCard joinCode={joinCode} onChangeCode={setJoinCode} onJoin={join} />
+            {online?.room ? (
+              <OnlineRoomCard
+                room={online.room}
+                isCopied={isCopied}
+                onCopy={copyRoomCode}
+                onStart={online.onStart}
+                onBackToTable={online.onBackToTable}
+                onLeave={online.onLeave}
+              />
+            ) : (
+              <>
+                <CreateRoomCard
+                  roomCode={roomCode}
+                  members={members}
+                  isCopied={isCopied}
+                  onCreate={createRoom}
+                  onCopy={copyRoomCode}
+                  onLaunch={() => onStartGame('multi_online', roomCode)}
+                  isCreating={online?.pending === 'create'}
+                  failure={failureOf('create')}
+                />
+                <JoinRoomCard
+                  joinCode={joinCode}
+                  onChangeCode={setJoinCode}
+                  onJoin={join}
+                  isJoining={online?.pending === 'join'}
+                  failure={failureOf('join')}
+                />
+              </>
+            )}
           </div>
         ) : (
           <PassAndPlayCard onStart={startLocal} />

@@ -7,3 +7,4 @@ export const primaryButtonClass =
 
 export const secondaryButtonClass =
   'inline-flex min-h-11 items-center justify-center gap-2 rounded-xl border border-line-strong px-4 text-sm font-bold text-ink transition-colors duration-150 hover:border-gold hover:text-gold-ink';
+export const failureClass = 'mt-3 rounded-xl border border-alarm/50 bg-alarm/10 px-3 py-2 text-sm font-semibold text-ink';

@@ -194,3 +194,42 @@ describe('SettingsModal: help, legal and support', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('SettingsModal: the game server of the online tables', () => {
+  const field = () => screen.getByLabelText<HTMLInputElement>('Adresse du serveur de jeu');
+  function save(text: string) {
+    field().value = text;
+    fireEvent.input(field());
+    fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+  }
+
+  it('shows the stored address, and says the rooms stay simulated without one', () => {
+    renderSettings({ user: { ...baseUser, gameServerUrl: 'wss://jeu.exemple.fr' } });
+    expect(field().value).toBe('wss://jeu.exemple.fr');
+    expect(field()).toHaveAccessibleDescription(/^Sans adresse, les salons en ligne restent simulés sur cet appareil\./);
+  });
+
+  it.each([
+    ['  ws://192.168.1.20:2567  ', 'ws://192.168.1.20:2567', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
+    ['WSS://Jeu.Exemple.fr/tables', 'WSS://Jeu.Exemple.fr/tables', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
+    ['   ', '', 'Adresse effacée : les salons en ligne sont de nouveau simulés.'],
+  ])('keeps %j as %j', (typed, stored, said) => {
+    renderSettings();
+    save(typed);
+    expect(events).toEqual(['click', `update:${JSON.stringify({ gameServerUrl: stored })}`]);
+    expect(screen.getByRole('status')).toHaveTextContent(said);
+    expect(field()).not.toHaveAttribute('aria-invalid');
+  });
+
+  it.each(['http://jeu.exemple.fr', 'jeu.exemple.fr:2567', 'ws://', 'wss://joueur:secret@jeu.exemple.fr', 'ws://jeu exemple.fr'])(
+    'refuses %j, saying what an address looks like, and keeps nothing',
+    (typed) => {
+      renderSettings();
+      save(typed);
+      expect(events).toEqual(['click']);
+      expect(field()).toHaveAttribute('aria-invalid', 'true');
+      expect(field()).toHaveAccessibleDescription(/Adresse invalide : elle doit commencer par ws:\/\/ ou wss:\/\/ \(par exemple wss:\/\/jeu\.exemple\.fr\)\.$/);
+      expect(field().value).toBe(typed);
+    },
+  );
+});

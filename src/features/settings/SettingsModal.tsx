@@ -5,9 +5,11 @@ import {
 import type { BotLevel } from '../../game/tableOptions';
 import type { TurnLimit } from '../../game/turnClock';
 import type { ThemeMode, UserProfile } from '../../services/records';
+import { builtInGameServerUrl } from '../../services/settings';
 import { soundManager } from '../../services/SoundManager';
 import { withClick } from '../../ui/withClick';
 import { AppearanceChoices } from './AppearanceChoices';
+import { GameServerField } from './GameServerField';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
 import { SupportBox } from './SupportBox';
@@ -107,6 +109,13 @@ export function SettingsModal(props: SettingsModalProps) {
             botLevel={user.botLevel}
             onChooseTurnLimit={chooseTurnLimit}
             onChooseBotLevel={chooseBotLevel}
+          />
+        </Section>
+        <Section title="Tables en Ligne">
+          <GameServerField
+            saved={typeof user.gameServerUrl === 'string' ? user.gameServerUrl : ''}
+            builtIn={builtInGameServerUrl}
+            onSave={(url) => onUpdateUser({ gameServerUrl: url })}
           />
         </Section>
         <Section title="Centre d’Aide & Légal">

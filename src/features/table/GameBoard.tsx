@@ -18,6 +18,7 @@ import { MoveNotice } from './MoveNotice';
 import { Opponents } from './Opponents';
 import { Pile } from './Pile';
 import { activeSeatOf, handByFamily, isMyTurn as isUsersTurn, userQuestions, userSeatOf } from './tableView';
+import type { TableSource } from './tableSource';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
@@ -36,6 +37,7 @@ export interface GameBoardProps {
   onSendChatMessage: (text: string) => void;
   onUpdateUser: UpdateUser;
   isCovered?: boolean; // the splash or the terms prompt lies over the table: its clock and seats wait
+  tableSource?: TableSource; // the game comes from elsewhere (an online table); none: the board deals its own
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -50,8 +52,8 @@ const noArrivals: ReadonlySet<string> = new Set();
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard(props: GameBoardProps) {
-  const { mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, isCovered = false } = props;
-  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered });
+  const { mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, isCovered = false, tableSource } = props;
+  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source: tableSource });
   const ask = useAskChoices();
   const [isEditingName, setEditingName] = useState(false);
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile
@@ -119,7 +121,7 @@ export function GameBoard(props: GameBoardProps) {
           speech={speech}
         />
         <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
-        {isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
+        {!tableSource && isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
       </section>
 
       <aside class="flex min-w-0 flex-col gap-3 lg:col-start-2 lg:row-span-2 lg:row-start-2" aria-label="Familles et journal">

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { createTableController, type TableController, type TableSnapshot } from './tableController';
+import { createTableController, type TableSnapshot } from './tableController';
+import type { TableSource } from './tableSource';
 import { localStore } from '../../services/LocalStore';
 import { platform } from '../../services/platform';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 
-const browserTimers = {
+export const browserTimers = {
   setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
   clearTimeout: (handle: unknown) => window.clearTimeout(handle as number),
   setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),
@@ -18,6 +19,7 @@ interface TableInputs {
   activeDeckThemeId: string; // the chosen theme
   onUpdateUser: UpdateUser; // the win reward goes through it
   isCovered: boolean; // the splash or the terms prompt lies over the table
+  source?: TableSource; // a table held elsewhere (online); none: the local controller
 }
 
 /**
@@ -25,14 +27,15 @@ interface TableInputs {
  * when the mode or the theme changes, paused while the page is hidden or the table covered, stopped when the board
  * goes away.
  */
-export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered }: TableInputs): { table: TableController; snapshot: TableSnapshot } {
+export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source }: TableInputs): { table: TableSource; snapshot: TableSnapshot } {
   // The latest callback, for the controller built once; refreshed after each commit, never during a render.
   const updateUserRef = useRef(onUpdateUser);
   useEffect(() => {
     updateUserRef.current = onUpdateUser;
   });
 
-  const [table] = useState(() =>
+  const [table] = useState<TableSource>(() =>
+    source ??
     createTableController(
       {
         timers: browserTimers,

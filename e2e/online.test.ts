@@ -1,0 +1,320 @@
+// People at real online tables: a game server on a local port, two browsers that point the app at it from the
+// settings, one creates a table, the other joins it by its code, and the host deals. They play a whole game through
+// the board, each device keeping it in its history; a dropped connection comes back to its seat; and the lobby's
+// and the table's online states pass the accessibility rules.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, createServer, type Socket } from 'node:net';
+import type { Browser, Page } from '@playwright/test';
+import { sidewaysRows, viewports, violations } from './axeRules';
+import { expect, openApp, test } from './fixtures';
+import { sidewaysScrolling } from './layoutProbes';
+import { navTab } from './playToEnd';
+import { askPanel, endPanel, handCards, log, pile, PROFILE_KEY, step, tableProfile, turnTile } from './seededTable';
+
+const PORT = 2581;
+const RELAY_PORT = 2582;
+const SERVER_URL = `ws://127.0.0.1:${PORT}`;
+const HISTORY_KEY = 'harvelin_game_history_v2';
+const MAX_MOVES = 600; // a game takes about 200 turns, half of them the people's
+
+let server: ChildProcess;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  server = spawn('npx', ['tsx', 'e2e/onlineServer.ts', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('test game server') && resolve());
+    server.on('exit', (code) => reject(new Error(`the test game server stopped (${code})`)));
+  });
+});
+
+test.afterAll(() => {
+  if (server.pid) process.kill(-server.pid); // npx, tsx and the server share one process group
+});
+
+/** A TCP relay from `port` to the server's port whose open connections the test can cut at once. */
+async function cuttableRelay(port: number, target: number) {
+  const open = new Set<Socket>();
+  const relay = createServer((incoming) => {
+    const outgoing = connect(target, '127.0.0.1');
+    const pair = [incoming, outgoing];
+    for (const socket of pair) {
+      open.add(socket);
+      socket.on('error', () => pair.forEach((s) => s.destroy()));
+      socket.on('close', () => {
+        pair.forEach((s) => s.destroy());
+        open.delete(socket);
+      });
+    }
+    incoming.pipe(outgoing).pipe(incoming);
+  });
+  await new Promise<void>((resolve) => relay.listen(port, '127.0.0.1', resolve));
+  return {
+    cut: () => open.forEach((socket) => socket.destroy()),
+    close: () => new Promise<void>((resolve) => {
+      open.forEach((socket) => socket.destroy());
+      relay.close(() => resolve());
+    }),
+  };
+}
+
+const profileOf = (id: string, name: string, avatar: string) => JSON.stringify({ ...tableProfile, id, name, avatar });
+
+/** A second person on a browser context of their own, whose console is watched like the test's own page. */
+async function secondPerson(browser: Browser, problems: string[]): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`guest ${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`guest pageerror: ${error.message}`));
+  return page;
+}
+
+async function pointAtServer(page: Page, url = SERVER_URL) {
+  await page.getByRole('button', { name: 'Réglages' }).click();
+  const settings = page.getByRole('dialog', { name: 'Paramètres & Réglages' });
+  await settings.getByLabel('Adresse du serveur de jeu').fill(url);
+  await settings.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(settings.getByRole('status')).toHaveText('Adresse enregistrée : les salons en ligne passent par ce serveur.');
+  await settings.getByRole('button', { name: 'Fermer' }).click();
+  await expect(settings).toBeHidden();
+}
+
+/** What the board shows as moves go by: the newest lines of the log. Every move writes one. */
+const logMark = async (page: Page) => (await log(page).allTextContents()).join('\n');
+
+/** The person's move: a question on the family of their first card, or a draw when no question can be put. */
+async function playTurn(page: Page) {
+  const cards = handCards(page);
+  if ((await cards.count()) > 0) {
+    await cards.first().getByRole('button').click();
+    const panel = askPanel(page);
+    await step(panel, 2).getByRole('button', { disabled: false }).first().click();
+    const targets = step(panel, 3).getByRole('button');
+    if ((await targets.count()) > 0) {
+      await targets.first().click();
+      await panel.getByRole('button', { name: 'Poser la question' }).click();
+      await expect(panel).toHaveCount(0);
+      return;
+    }
+    await panel.getByRole('button', { name: 'Fermer la demande' }).click();
+  }
+  await pile(page).click();
+}
+
+type TableMoment = 'host' | 'guest' | 'over' | 'waiting';
+
+async function momentOf(host: Page, guest: Page): Promise<TableMoment> {
+  if ((await endPanel(host).count()) > 0 && (await endPanel(guest).count()) > 0) return 'over';
+  for (const [who, page] of [['host', host], ['guest', guest]] as const) {
+    if ((await turnTile(page).textContent()) === "C'EST VOTRE TOUR !" && (await endPanel(page).count()) === 0) return who;
+  }
+  return 'waiting';
+}
+
+
+const noHistory = { [HISTORY_KEY]: '[]' };
+const hostProfile = { ...noHistory, [PROFILE_KEY]: profileOf('usr_hote0001', 'Alice', '🦊') };
+const guestProfile = { ...noHistory, [PROFILE_KEY]: profileOf('usr_invite01', 'Bruno', '🐼') };
+
+/** Both people in the lobby, pointed at the server; the host creates a table, the guest joins it by its code. */
+async function seatTwo(host: Page, guest: Page, guestServerUrl = SERVER_URL) {
+  await openApp(host, { storage: hostProfile });
+  await openApp(guest, { storage: guestProfile });
+  for (const [page, url] of [[host, SERVER_URL], [guest, guestServerUrl]] as const) {
+    await page.bringToFront();
+    await pointAtServer(page, url);
+    await navTab(page, 'Multijoueur').click();
+  }
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Créer une Table en Ligne' }).click();
+  const code = (await host.getByTestId('room-code').textContent())!;
+  await guest.bringToFront();
+  await guest.getByLabel('Code de la table').fill(code);
+  await guest.getByRole('button', { name: 'Rejoindre le Salon' }).click();
+  await expect(guest.getByTestId('room-code')).toHaveText(code);
+  return code;
+}
+
+/** The host deals; both boards show the game. */
+async function deal(host: Page, guest: Page) {
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Lancer la Partie' }).click();
+  for (const page of [host, guest]) {
+    await page.bringToFront();
+    await expect(turnTile(page)).toBeVisible();
+  }
+}
+
+/** The appearance through the bar's own switch. */
+async function switchAppearance(page: Page, appearance: 'dark' | 'light') {
+  const isDark = await page.evaluate(() => document.documentElement.classList.contains('dark'));
+  if (isDark !== (appearance === 'dark')) await page.getByRole('button', { name: /^Basculer en Mode/ }).click();
+  await expect(page.locator('html')).toHaveClass(appearance === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+}
+
+/**
+ * The page as it stands, in both appearances (or the one it has, under an overlay that covers the bar's switch) at a
+ * phone and a desktop size, and at 360 px without sideways scrolling.
+ */
+async function checkEverywhere(page: Page, what: string, appearances: readonly ('dark' | 'light')[] = ['light', 'dark']) {
+  await page.bringToFront();
+  await page.emulateMedia({ reducedMotion: 'reduce' }); // colours checked at rest, not halfway through a change
+  for (const viewport of viewports) {
+    await page.setViewportSize(viewport);
+    for (const appearance of appearances) {
+      await switchAppearance(page, appearance);
+      expect(await violations(page), `${what}, ${appearance}, ${viewport.label}`).toEqual([]);
+    }
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await sidewaysScrolling(page, sidewaysRows), what).toEqual({ pageWidth: 360, scrollers: [] });
+  await page.setViewportSize(viewports[0]);
+}
+
+test('two people create, join, deal and play a whole online game; each device records it', async ({ page: host, browser, consoleProblems }) => {
+  test.setTimeout(240_000);
+  const guest = await secondPerson(browser, consoleProblems);
+  await openApp(host, { storage: hostProfile });
+  await openApp(guest, { storage: guestProfile });
+  for (const page of [host, guest]) {
+    await page.bringToFront();
+    await pointAtServer(page);
+    await navTab(page, 'Multijoueur').click();
+  }
+
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Créer une Table en Ligne' }).click();
+  const code = host.getByTestId('room-code');
+  await expect(code).toHaveText(/^[0-9A-Z]{6}$/);
+  await expect(host.getByText('Joueurs dans le salon (1/4)')).toBeVisible();
+  await expect(host.getByRole('button', { name: 'Lancer la Partie' })).toBeDisabled();
+
+  await guest.bringToFront();
+  await guest.getByLabel('Code de la table').fill((await code.textContent())!);
+  await guest.getByRole('button', { name: 'Rejoindre le Salon' }).click();
+  await expect(guest.getByText('Vous êtes à la table de Alice.')).toBeVisible();
+  await expect(guest.getByText('En attente du lancement par l’hôte...')).toBeVisible();
+  await expect(guest.getByTestId('room-code')).toHaveText((await code.textContent())!);
+
+  await host.bringToFront();
+  const members = host.getByRole('list', { name: 'Joueurs dans le salon (2/4)' }).getByRole('listitem');
+  await expect(members).toHaveText([/^🦊Alice \(Vous\)👑 Hôte$/, /^🐼Bruno✓ Connecté$/]);
+  await host.getByRole('button', { name: 'Lancer la Partie' }).click();
+
+  // Both boards seat the same four: two people and two computer seats, the host first to play.
+  for (const [page, others] of [[host, ['Bruno']], [guest, ['Alice']]] as const) {
+    await page.bringToFront();
+    await expect(turnTile(page)).toBeVisible();
+    await expect(page.getByTestId('opponent')).toHaveCount(3);
+    await expect(page.getByTestId('opponent').first()).toContainText(others[0]);
+  }
+  await expect(turnTile(guest)).toHaveText('Tour de : Alice');
+
+  for (let moves = 0; moves < MAX_MOVES; moves++) {
+    const seen: { moment: TableMoment } = { moment: 'waiting' };
+    await expect.poll(async () => (seen.moment = await momentOf(host, guest)), { timeout: 20_000, intervals: [25] }).not.toBe('waiting');
+    if (seen.moment === 'over') break;
+    const page = seen.moment === 'host' ? host : guest;
+    await page.bringToFront();
+    const before = await logMark(page);
+    await playTurn(page);
+    await expect.poll(() => logMark(page), { intervals: [25] }).not.toBe(before);
+  }
+
+  const outcome: Record<string, boolean> = {};
+  for (const [who, page] of [['host', host], ['guest', guest]] as const) {
+    await page.bringToFront();
+    const panel = endPanel(page);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('list', { name: 'Classement' }).getByRole('listitem')).toHaveCount(4);
+    outcome[who] = (await panel.getByRole('heading').textContent()) === 'VICTOIRE ÉCLATANTE !';
+  }
+  expect(outcome.host && outcome.guest).toBe(false);
+
+  // The guest's replay waits in the room; the host's deals the next game, which brings the guest back to the board.
+  await guest.bringToFront();
+  await endPanel(guest).getByRole('button', { name: 'Rejouer une manche' }).click();
+  await expect(guest.getByText('En attente du lancement par l’hôte...')).toBeVisible();
+  await host.bringToFront();
+  await endPanel(host).getByRole('button', { name: 'Rejouer une manche' }).click();
+  await expect(endPanel(host)).toHaveCount(0);
+  await guest.bringToFront();
+  await expect(turnTile(guest)).toBeVisible();
+
+  for (const [who, page] of [['host', host], ['guest', guest]] as const) {
+    await page.bringToFront();
+    const profile = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), PROFILE_KEY);
+    expect(profile, `${who}'s reward`).toMatchObject(
+      outcome[who] ? { gamesWon: 9, coins: 550, trophies: 145 } : { gamesWon: 8, coins: 500, trophies: 120 },
+    );
+    await navTab(page, 'Historique').click();
+    const history = page.getByRole('dialog', { name: 'Historique des Parties' }).getByRole('article');
+    await expect(history).toHaveCount(1);
+    await expect(history).toContainText('Mode Multi Online');
+  }
+  await guest.context().close();
+});
+
+test('a dropped connection comes back to its seat, saying so while it is away', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  // The guest reaches the server through a relay that the test can cut, as a network would drop.
+  const relay = await cuttableRelay(RELAY_PORT, PORT);
+  try {
+    await seatTwo(host, guest, `ws://127.0.0.1:${RELAY_PORT}`);
+    await deal(host, guest);
+
+    await guest.bringToFront();
+    const cards = await handCards(guest).count();
+    // The guest's clock holds still, so the first try to come back waits until the test lets it go.
+    await guest.clock.pauseAt(await guest.evaluate(() => Date.now() + 1000));
+    relay.cut();
+    const away = guest.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
+    await expect(away).toBeVisible();
+    await guest.clock.resume();
+    await expect(away).toHaveCount(0);
+    await expect(turnTile(guest)).toHaveText('Tour de : Alice');
+    await expect(handCards(guest)).toHaveCount(cards); // the host has the turn: the guest's hand is as it was
+    await expect(guest.getByTestId('opponent')).toHaveCount(3);
+
+    // The seat is the guest's own again: the room lists Bruno at the table, connected.
+    await host.bringToFront();
+    await navTab(host, 'Multijoueur').click();
+    await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
+    await guest.context().close();
+  } finally {
+    await relay.close();
+  }
+});
+
+test('the lobby’s online states and the online table pass the accessibility rules', async ({ page: host, browser, consoleProblems }) => {
+  test.setTimeout(120_000);
+  const guest = await secondPerson(browser, consoleProblems);
+  await openApp(guest, { storage: guestProfile });
+  await pointAtServer(guest);
+  await navTab(guest, 'Multijoueur').click();
+  await guest.getByLabel('Code de la table').fill('ZZ99ZZ');
+  await guest.getByRole('button', { name: 'Rejoindre le Salon' }).click();
+  await expect(guest.getByRole('alert')).toHaveText(/^Aucune table libre ne porte ce code/);
+  await checkEverywhere(guest, 'a join refused');
+  await guest.close();
+
+  const again = await secondPerson(browser, consoleProblems);
+  await seatTwo(host, again);
+  await checkEverywhere(host, 'the host’s room');
+  await checkEverywhere(again, 'the guest’s room');
+  await deal(host, again);
+  await checkEverywhere(again, 'the online table');
+
+  // The table's chat is the room's: what the guest sends, the host reads under the guest's name.
+  await again.getByRole('button', { name: 'Chat' }).click();
+  await again.getByRole('dialog', { name: 'Salon de Chat en Direct' }).getByRole('button', { name: 'Bien joué ! 👏' }).click();
+  await host.bringToFront();
+  await host.getByRole('button', { name: 'Chat' }).click();
+  const messages = host.getByRole('dialog', { name: 'Salon de Chat en Direct' }).getByRole('log', { name: 'Messages de la table' });
+  await expect(messages.getByRole('listitem')).toHaveText([/^🐼Bruno\s*Bien joué ! 👏/]);
+  await checkEverywhere(host, 'the room’s chat', ['dark']);
+  await again.context().close();
+});

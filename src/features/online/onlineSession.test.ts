@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TableProfile } from '../../game/context';
+import type { GameHistoryEntry } from '../../game/history';
+import { JoinError } from '../../online/onlineTable';
+import { fakeOnlineTable, onlineState, sharedGame, type FakeOnlineTable } from '../../testing/onlineTable';
+import { openSession, REJOIN_WAITS_MS, startSession, type SessionDeps, type TableConnector } from './onlineSession';
+
+const ENDPOINT = 'ws://127.0.0.1:2580';
+const profile: TableProfile = { id: 'usr_alice01', name: 'Alice', avatar: '🦊', avatarFrame: 'default' };
+
+let history: GameHistoryEntry[];
+let rewards: unknown[];
+let rejoins: (() => Promise<FakeOnlineTable>)[]; // what each rejoin attempt answers, in order
+let tokens: string[];
+
+function deps(connect: Partial<TableConnector> = {}): SessionDeps {
+  return {
+    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
+    now: () => 61_000,
+    profile: () => profile,
+    addGameHistory: (entry) => history.push(entry),
+    onUpdateUser: (patch, gains) => rewards.push([patch, gains]),
+    connect: {
+      create: () => Promise.reject(new Error('unused')),
+      join: () => Promise.reject(new Error('unused')),
+      rejoin: (_endpoint, token) => {
+        tokens.push(token);
+        const answer = rejoins.shift();
+        return answer ? answer() : Promise.reject(new JoinError('unreachable'));
+      },
+      ...connect,
+    },
+  };
+}
+
+// Alice (p1) and Bruno (p2) with two computer seats; Alice lays the bakers and the firefighters, Bruno the sailors.
+const playing = sharedGame({ hands: ['b1', 'o1', 'm1', 'a1'], laid: ['', 'r', '', ''], pile: 'j1' });
+const over = (winnerId: string) => ({
+  ...sharedGame({ hands: ['', '', '', ''], laid: winnerId === 'p1' ? ['bp', 'r', '', ''] : ['b', 'rp', '', ''] }),
+  status: 'game_over' as const,
+  winnerId,
+  startedAt: 1_000,
+});
+
+beforeEach(() => {
+  history = [];
+  rewards = [];
+  rejoins = [];
+  tokens = [];
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the end of an online game', () => {
+  it.each([
+    ['won', 'p1', { won: true, rank: 1, familiesCompleted: 2, score: 200 }, [[{}, { gamesWon: 1, coins: 50, trophies: 25 }]]],
+    ['lost', 'p2', { won: false, rank: 2, familiesCompleted: 1, score: 100 }, []],
+  ])('goes into this device’s history once, with the reward once when its seat %s', (_what, winnerId, entry, expectedRewards) => {
+    const table = fakeOnlineTable(onlineState(playing, 0));
+    startSession(ENDPOINT, table, deps());
+    table.receive(onlineState(over(winnerId), 0, { version: 2 }));
+    table.receive(onlineState(over(winnerId), 0, { version: 3 })); // a rename after the end
+    expect(history).toEqual([
+      {
+        id: 'hist_61000', date: 61_000, mode: 'multi_online', deckThemeName: 'Classique - Les Métiers', ...entry,
+        durationSeconds: 60, totalPlayers: 4, opponents: ['Bruno', 'Sophie Royale', 'Marc As de Pique'],
+      },
+    ]);
+    expect(rewards).toEqual(expectedRewards);
+  });
+
+  it('records nothing for a game this seat never saw under way', () => {
+    const table = fakeOnlineTable(onlineState(over('p1'), 0));
+    startSession(ENDPOINT, table, deps());
+    table.receive(onlineState(over('p1'), 0, { version: 2 }));
+    expect([history, rewards]).toEqual([[], []]);
+  });
+});
+
+describe('a dropped connection', () => {
+  it('comes back with the seat’s token, takes the table from the new connection and sends to it', async () => {
+    const first = fakeOnlineTable(onlineState(playing, 0));
+    const back = fakeOnlineTable(null, 'AB12CD:token2');
+    const session = startSession(ENDPOINT, first, deps());
+    const seen: string[] = [];
+    session.subscribe((state) => seen.push(state.connection));
+    rejoins = [() => Promise.reject(new JoinError('unreachable')), () => Promise.resolve(back)];
+
+    first.drop();
+    session.draw(); // nothing goes out while the connection is down
+    await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS[1]);
+    expect(tokens).toEqual(['AB12CD:token1', 'AB12CD:token1']);
+    expect(seen).toEqual(['reconnecting', 'connected']);
+
+    back.receive(onlineState(over('p1'), 0, { version: 9 })); // the game ended while away
+    first.receive(onlineState(playing, 0, { version: 10 })); // the old connection says nothing any more
+    session.draw();
+    expect([first.sent, back.sent]).toEqual([[], ['draw']]);
+    expect(session.getState().table?.version).toBe(9);
+    expect(history).toHaveLength(1);
+  });
+
+  it('is lost once every try within the seat’s minute has failed', async () => {
+    const table = fakeOnlineTable(onlineState(playing, 0));
+    const session = startSession(ENDPOINT, table, deps());
+    table.drop();
+    await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS.reduce((sum, ms) => sum + ms) - 1);
+    expect(session.getState().connection).toBe('reconnecting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.getState().connection).toBe('lost');
+    expect(tokens).toHaveLength(REJOIN_WAITS_MS.length);
+  });
+
+  it('is not mended when the person left on purpose, even while a try was pending', async () => {
+    const table = fakeOnlineTable(onlineState(playing, 0));
+    const session = startSession(ENDPOINT, table, deps());
+    await session.leave();
+    expect([table.sent, tokens, session.getState().connection]).toEqual([['leave'], [], 'left']);
+
+    const dropped = fakeOnlineTable(onlineState(playing, 0));
+    const later = startSession(ENDPOINT, dropped, deps());
+    dropped.drop();
+    await later.leave();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([tokens, later.getState().connection, dropped.sent]).toEqual([[], 'left', []]);
+  });
+});
+
+describe('opening a session', () => {
+  it.each([
+    [new JoinError('not_found'), 'Aucune table libre ne porte ce code : vérifiez-le auprès de votre ami. La table est peut-être complète ou déjà en partie.'],
+    [new JoinError('table_taken'), 'Cette table est complète ou sa partie a déjà commencé.'],
+    [new Error('socket hang up'), 'Impossible de joindre le serveur de jeu. Vérifiez votre connexion et l’adresse du serveur dans les Réglages.'],
+  ])('says in French why the server did not seat us (%s)', async (error, text) => {
+    const opened = await openSession(ENDPOINT, { kind: 'join', code: 'ZZZZZZ' }, { name: 'Alice', avatar: '🦊' }, deps({ join: () => Promise.reject(error) }));
+    expect(opened).toEqual({ ok: false, text });
+  });
+
+  it('creates with the chosen theme and starts from the table the server sent', async () => {
+    const asked: unknown[] = [];
+    const table = fakeOnlineTable(onlineState(null, 0));
+    const create: TableConnector['create'] = async (endpoint, options) => {
+      asked.push([endpoint, options]);
+      return table;
+    };
+    const opened = await openSession(ENDPOINT, { kind: 'create', themeId: 'espace' }, { name: 'Alice', avatar: '🦊' }, deps({ create }));
+    expect(asked).toEqual([[ENDPOINT, { name: 'Alice', avatar: '🦊', themeId: 'espace' }]]);
+    expect(opened.ok && opened.session.getState()).toMatchObject({ connection: 'connected', table: { code: 'AB12CD', game: null } });
+  });
+});

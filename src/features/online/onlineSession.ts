@@ -1,0 +1,177 @@
+// This device's seat at an online table, for as long as the person keeps it: the table as the server last told it,
+// the room's chat, the state of the connection, and the table's refusals. It mends a dropped connection with the
+// seat's reconnection token, and at the end of each game it records the game in this device's history, with the
+// win reward when this seat won: each device keeps its own person's history, as at a table of one.
+import type { TableProfile } from '../../game/context';
+import { findTheme } from '../../game/deck';
+import { historyEntry, winReward } from '../../game/engine';
+import type { GameHistoryEntry } from '../../game/history';
+import type { RoleId } from '../../game/types';
+import type { UpdateUser } from '../../services/records';
+import type { Timers } from '../../services/timers';
+import type { ChatMessage } from '../../types';
+import {
+  createOnlineTable, joinOnlineTable, LEFT_ON_PURPOSE, rejoinOnlineTable, type OnlineTable, type OnlineTableState,
+} from '../../online/onlineTable';
+import type { JoinOptions, RefusalReason } from '../../online/protocol';
+import { gameStateOf } from './onlineGameState';
+import { failureText } from './onlineTexts';
+import { ownSeatId } from './seatIdentity';
+
+export type Connection =
+  | 'connected'
+  | 'reconnecting' // the connection dropped; the seat waits on the server while the session tries to come back
+  | 'lost' // it could not come back: the seat is gone
+  | 'left'; // given up on purpose
+
+export interface Refusal {
+  reason: RefusalReason; // why the table changed nothing
+  serial: number; // one more at every refusal, so that the same reason twice shows twice
+}
+
+export interface OnlineSessionState {
+  table: OnlineTableState | null; // null until the first update
+  chat: readonly ChatMessage[]; // the room's chat, newest first
+  connection: Connection;
+  refusal: Refusal | null; // the latest intent the table turned down
+}
+
+export interface SessionDeps {
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+  now: () => number; // ms since the epoch
+  profile: () => TableProfile; // the profile as it stands: the seat's id here
+  addGameHistory: (entry: GameHistoryEntry) => void;
+  onUpdateUser: UpdateUser; // a win's reward: no field set, the counters raised
+  connect: TableConnector; // reaches the server; the client module's own functions unless a test passes others
+}
+
+export interface TableConnector {
+  create: typeof createOnlineTable;
+  join: typeof joinOnlineTable;
+  rejoin: typeof rejoinOnlineTable;
+}
+
+export const serverConnector: TableConnector = { create: createOnlineTable, join: joinOnlineTable, rejoin: rejoinOnlineTable };
+
+// Tries to come back after a drop, within the minute the server keeps the seat: at once, then after these waits.
+export const REJOIN_WAITS_MS = [0, 1000, 3000, 7000, 15000];
+
+export type OnlineSession = ReturnType<typeof startSession>;
+
+export type SessionRequest = { kind: 'create'; themeId: string } | { kind: 'join'; code: string };
+
+export type SessionOpening = { ok: true; session: OnlineSession } | { ok: false; text: string };
+
+/** Creates or joins the table at `endpoint`; when the server cannot seat this person, says why in French. */
+export async function openSession(
+  endpoint: string, request: SessionRequest, options: Omit<JoinOptions, 'themeId'>, deps: SessionDeps,
+): Promise<SessionOpening> {
+  try {
+    const table =
+      request.kind === 'create'
+        ? await deps.connect.create(endpoint, { ...options, themeId: request.themeId })
+        : await deps.connect.join(endpoint, request.code, options);
+    return { ok: true, session: startSession(endpoint, table, deps) };
+  } catch (error) {
+    return { ok: false, text: failureText(error) };
+  }
+}
+
+export function startSession(endpoint: string, first: OnlineTable, deps: SessionDeps) {
+  let table = first;
+  let state: OnlineSessionState = { table: first.state, chat: first.chat, connection: 'connected', refusal: null };
+  let refusals = 0;
+  let detach: () => void = () => {};
+  let rejoinTimer: unknown = null;
+  const listeners = new Set<(state: OnlineSessionState) => void>();
+  const seenPlaying = new Set<string>(); // games this session saw under way
+  const recorded = new Set<string>(); // games already in the history
+
+  function publish(patch: Partial<OnlineSessionState>) {
+    state = { ...state, ...patch };
+    for (const listener of listeners) listener(state);
+  }
+
+  /** A game seen under way and now over goes into the history once, with the reward once if this seat won it. */
+  function recordIfOver(next: OnlineTableState) {
+    const game = next.game;
+    if (!game) return;
+    if (game.status === 'playing') seenPlaying.add(game.id);
+    if (game.status !== 'game_over' || !seenPlaying.has(game.id) || recorded.has(game.id)) return;
+    recorded.add(game.id);
+    const profile = deps.profile();
+    const seen = gameStateOf({ ...next, game }, profile.id);
+    deps.addGameHistory(historyEntry(seen, { now: deps.now(), theme: findTheme(game.deckThemeId), profile }));
+    if (game.winnerId !== undefined && game.winnerId === ownSeatId(next)) deps.onUpdateUser({}, winReward);
+  }
+
+  function attach(next: OnlineTable) {
+    table = next;
+    const off = [
+      next.on('table', (update) => {
+        recordIfOver(update);
+        publish({ table: update });
+      }),
+      next.on('chat', (chat) => publish({ chat })),
+      next.on('refused', ({ reason }) => publish({ refusal: { reason, serial: ++refusals } })),
+      next.on('leave', (code) => {
+        if (state.connection === 'left' || code === LEFT_ON_PURPOSE) return;
+        publish({ connection: 'reconnecting' });
+        tryRejoin(0);
+      }),
+    ];
+    detach = () => off.forEach((stop) => stop());
+  }
+
+  function tryRejoin(attempt: number) {
+    const token = table.reconnectionToken;
+    detach();
+    rejoinTimer = deps.timers.setTimeout(() => {
+      rejoinTimer = null;
+      deps.connect.rejoin(endpoint, token).then(
+        (back) => {
+          if (state.connection !== 'reconnecting') return void back.leave().catch(() => {});
+          attach(back);
+          publish({ connection: 'connected', table: back.state ?? state.table, chat: back.chat.length > 0 ? back.chat : state.chat });
+        },
+        () => {
+          if (state.connection !== 'reconnecting') return;
+          if (attempt + 1 < REJOIN_WAITS_MS.length) tryRejoin(attempt + 1);
+          else publish({ connection: 'lost' });
+        },
+      );
+    }, REJOIN_WAITS_MS[attempt]);
+  }
+
+  attach(first);
+  if (first.state) recordIfOver(first.state);
+
+  const whileConnected = (act: () => void) => {
+    if (state.connection === 'connected') act();
+  };
+
+  return {
+    endpoint,
+    getState: () => state,
+    subscribe(listener: (state: OnlineSessionState) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start: (themeId?: string) => whileConnected(() => table.start(themeId)),
+    ask: (targetId: string, familyId: string, role: RoleId) => whileConnected(() => table.ask(targetId, familyId, role)),
+    draw: () => whileConnected(() => table.draw()),
+    rename: (name: string) => whileConnected(() => table.rename(name)),
+    sendChat: (text: string) => whileConnected(() => table.sendChat(text)),
+
+    /** Gives the seat up; nothing of the table reaches this session afterwards. */
+    async leave() {
+      const wasConnected = state.connection === 'connected';
+      if (rejoinTimer !== null) deps.timers.clearTimeout(rejoinTimer);
+      rejoinTimer = null;
+      publish({ connection: 'left' });
+      detach();
+      listeners.clear();
+      if (wasConnected) await table.leave().catch(() => {}); // an already closed connection has nothing to give up
+    },
+  };
+}

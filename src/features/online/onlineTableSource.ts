@@ -1,0 +1,160 @@
+// An online table behind the board's own interface: the snapshots and operations of the local controller, built from
+// what the server sends this seat. The server owns the game, the computer seats and the clock; this side counts the
+// clock down between updates, sounds what the server names, and sends the person's moves as intents.
+import { findTheme } from '../../game/deck';
+import type { SoundName } from '../../game/effects';
+import { TURN_SECONDS, winReward } from '../../game/engine';
+import { ALERT_SECONDS_LEFT } from '../../game/turnClock';
+import type { RoleId } from '../../game/types';
+import type { Timers } from '../../services/timers';
+import type { TableSettings, TableSnapshot } from '../table/tableController';
+import type { TableSource } from '../table/tableSource';
+import type { OnlineTableState } from '../../online/tableState';
+import { gameStateOf } from './onlineGameState';
+import type { OnlineSession } from './onlineSession';
+import { isHostHere } from './seatIdentity';
+
+export interface OnlineSourceDeps {
+  timers: Timers;
+  now: () => number; // ms since the epoch
+  playSound: (name: SoundName) => void;
+  burstConfetti: () => void;
+  onWaitForHost: () => void; // a guest asked for the next game: the host deals it, from the room
+}
+
+export function createOnlineTableSource(session: OnlineSession, deps: OnlineSourceDeps, initial: TableSettings): TableSource {
+  let settings = initial;
+  let table: OnlineTableState | null = null; // the table the snapshot was built from
+  let deadline = 0; // when the turn's time runs out, on this device's clock (ms)
+  let snapshot: TableSnapshot = {
+    game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false, lastMove: null, reward: null,
+  };
+  let clock: unknown = null;
+  let paused = false;
+  let disposed = false;
+  const listeners = new Set<(snapshot: TableSnapshot) => void>();
+
+  function publish(patch: Partial<TableSnapshot>) {
+    snapshot = { ...snapshot, ...patch };
+    for (const listener of listeners) listener(snapshot);
+  }
+
+  const isMyTurn = () => {
+    const game = snapshot.game;
+    return game?.status === 'playing' && game.players[game.activePlayerIndex]?.id === settings.user.id;
+  };
+
+  /** The server plays the active seat: a computer seat, or a person's while that person is away. */
+  function computerMoveComing(next: OnlineTableState): boolean {
+    const game = next.game;
+    if (game?.status !== 'playing') return false;
+    const active = game.players[game.activePlayerIndex];
+    return active !== undefined && (active.isBot || next.seats.find((seat) => seat.id === active.id)?.connected === false);
+  }
+
+  const secondsLeft = () => Math.max(0, Math.min(TURN_SECONDS, Math.ceil((deadline - deps.now()) / 1000)));
+
+  /** A new table from the server: the board's game, the clock set from the server's count, its sounds and confetti. */
+  function take(next: OnlineTableState | null, live: boolean) {
+    if (next === table) return;
+    const before = snapshot.game;
+    table = next;
+    if (!next?.game) return publish({ game: null, botMovePending: false });
+    const game = gameStateOf({ ...next, game: next.game }, settings.user.id);
+    deadline = deps.now() + next.game.timeLeft * 1000;
+    const reward = game.status === 'game_over' && game.winnerId === settings.user.id ? winReward : null;
+    publish({ game, theme: findTheme(game.deckThemeId), timeLeft: next.game.timeLeft, botMovePending: computerMoveComing(next), reward });
+    if (live) {
+      for (const name of next.game.sounds) deps.playSound(name);
+      const laid = (state: typeof game | null) => state?.players.find((p) => p.id === settings.user.id)?.completedFamilies.length ?? 0;
+      if (before?.id === game.id && laid(game) > laid(before)) deps.burstConfetti();
+    }
+    restartClock();
+  }
+
+  function restartClock() {
+    stopClock();
+    if (!paused && !disposed && snapshot.game?.status === 'playing') clock = deps.timers.setInterval(tick, 1000);
+  }
+
+  function stopClock() {
+    if (clock !== null) deps.timers.clearInterval(clock);
+    clock = null;
+  }
+
+  function tick() {
+    const timeLeft = secondsLeft();
+    const alert = snapshot.timeLeft > ALERT_SECONDS_LEFT && timeLeft <= ALERT_SECONDS_LEFT && timeLeft > 0;
+    if (alert && isMyTurn() && settings.user.turnAlertsEnabled !== false) deps.playSound('playTurnAlert');
+    if (timeLeft !== snapshot.timeLeft) publish({ timeLeft });
+  }
+
+  take(session.getState().table, false);
+  const unsubscribe = session.subscribe((state) => take(state.table, true));
+
+  return {
+    getSnapshot: () => snapshot,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** The table's game is the server's: only the profile and the theme of the host's next deal are taken. */
+    configure(next) {
+      settings = next;
+    },
+
+    /** The host deals; a guest waits in the room for the next deal, and a guest's restart mid-game is refused. */
+    startNewGame() {
+      if (!isHostHere(table) && snapshot.game?.status === 'game_over') return deps.onWaitForHost();
+      session.start(settings.themeId);
+    },
+
+    askForCard(targetId: string, familyId: string, role: RoleId) {
+      if (!isMyTurn()) return false;
+      session.ask(targetId, familyId, role);
+      return true;
+    },
+
+    drawFromPile() {
+      if (!isMyTurn() || snapshot.game?.deck.length === 0) return false;
+      deps.playSound('playPioche');
+      session.draw();
+      return true;
+    },
+
+    renameUser(name: string) {
+      session.rename(name);
+    },
+
+    /** The page went out of sight: the clock's display waits; the server's clock runs on. */
+    pause() {
+      paused = true;
+      stopClock();
+    },
+
+    /** The splash or the terms over the table: the clock's display waits, as while the page is hidden. */
+    setCovered(covered: boolean) {
+      if (covered) this.pause();
+      else this.resume();
+    },
+
+    /** The server plays every seat's moves at its own pace: nothing to hurry. */
+    finishRound: () => false,
+
+    resume() {
+      if (!paused || disposed) return;
+      paused = false;
+      if (snapshot.game?.status === 'playing') publish({ timeLeft: secondsLeft() });
+      restartClock();
+    },
+
+    dispose() {
+      disposed = true;
+      stopClock();
+      unsubscribe();
+      listeners.clear();
+    },
+  };
+}
