@@ -89,8 +89,10 @@ const logMark = async (page: Page) => (await log(page).allTextContents()).join('
 async function playTurn(page: Page) {
   const cards = handCards(page);
   if ((await cards.count()) > 0) {
-    await cards.first().getByRole('button').click();
+    // Through the panel's own button: the hand's cards overlap on a phone, and a tap on one may land on its neighbour.
+    await page.getByRole('button', { name: 'Demander une Carte' }).click();
     const panel = askPanel(page);
+    await step(panel, 1).getByRole('button').first().click();
     await step(panel, 2).getByRole('button', { disabled: false }).first().click();
     const targets = step(panel, 3).getByRole('button');
     if ((await targets.count()) > 0) {
