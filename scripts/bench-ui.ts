@@ -200,7 +200,8 @@ async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
-    await tap(cards.first(), 'card');
+    // The last card of the hand: the others may lie partly under their neighbours, the last one never does.
+    await tap(cards.last(), 'card');
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
       await dialog.waitFor();

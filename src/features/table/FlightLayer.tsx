@@ -1,20 +1,37 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Card, DeckTheme } from '../../game/types';
 import { memo } from '../../ui/memo';
 import { CardBack } from './CardBack';
 import { CardFace } from './CardFace';
 import { familyColor, findFamily } from './tableView';
-import { FLIGHT_MS, type Box, type Flight } from './useMoveFlights';
+import { FLIGHT_MS, planFlights, type Box, type Departures, type Flight } from './moveFlights';
+import type { TableMove } from './tableMoves';
 
 interface FlightLayerProps {
-  flights: Flight[]; // the cards on their way
+  move: TableMove | null; // the table's latest move
+  boardRef: RefObject<HTMLDivElement | null>; // the board, where the cards' places are found
+  departuresRef: RefObject<Departures>; // where the move's cards left from
+  userId: string;
   theme: DeckTheme; // for the faces and backs
   hand: Map<string, Card[]>; // the user's cards by family, for a face's count
-  onLanded: (key: string) => void;
 }
 
-/** Above the table and below the overlays, the cards of the latest move on their way. Seen, not read. */
-function FlightLayerView({ flights, theme, hand, onLanded }: FlightLayerProps) {
+/**
+ * Above the table and below the overlays, the cards of the latest move on their way. Seen, not read. It holds the
+ * flights itself, so that a flight starting or landing redraws this layer alone.
+ */
+function FlightLayerView({ move, boardRef, departuresRef, userId, theme, hand }: FlightLayerProps) {
+  const [flights, setFlights] = useState<Flight[]>([]);
+  // After the board has drawn the move, in the same frame: one plan per move.
+  useLayoutEffect(() => {
+    const board = boardRef.current;
+    if (!move || !board) return;
+    const planned = planFlights(board, move, userId, departuresRef.current);
+    departuresRef.current = null;
+    if (planned.length > 0) setFlights(planned);
+  }, [move, userId, boardRef, departuresRef]);
+  const onLanded = useCallback((key: string) => setFlights((current) => current.filter((flight) => flight.key !== key)), []);
   return (
     <div class="pointer-events-none fixed inset-0 z-40 overflow-hidden" aria-hidden="true">
       {flights.map((flight) => (
@@ -39,13 +56,17 @@ function placedOver(box: Box, width: number, height: number): string {
   return `translate(${box.left + (box.width - width * scale) / 2}px, ${box.top + (box.height - height * scale) / 2}px) scale(${scale})`;
 }
 
+// The flying card's own size, in px (w-24 and w-12, 2:3): it is scaled to the boxes it flies between.
+const FACE = { width: 96, height: 144 };
+const BACK = { width: 48, height: 72 };
+
 /** One card flying: only its transform and opacity change, on the compositor, and it is gone once it has landed. */
 function FlightCard({ flight, theme, held, onLanded }: FlightCardProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const card = element.current;
     if (!card) return;
-    const { offsetWidth: width, offsetHeight: height } = card;
+    const { width, height } = flight.faceUp ? FACE : BACK;
     const animation = card.animate(
       [
         { transform: placedOver(flight.from, width, height), opacity: 1 },

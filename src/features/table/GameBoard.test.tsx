@@ -105,6 +105,29 @@ describe('GameBoard', () => {
     expect(logLines()).toEqual(linesBefore);
   });
 
+  it('a move shows for a moment where it happened: the tile asked speaks, the card come in is new, a time-out is told above the hand', () => {
+    renderBoard();
+    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
+    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
+    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    fireEvent.click(button('Poser la question'));
+    const alex = screen.getAllByTestId('opponent')[0];
+    expect(within(alex).getByTestId('speech-bubble')).toHaveTextContent('Le Père (Boulangers)👨‍🍳Obtenue !');
+    expect(button(/^Le Père Papa Baguette/)).toHaveAccessibleDescription('Nouvelle carte');
+
+    act(() => {
+      vi.advanceTimersByTime(1600);
+    });
+    expect(screen.queryByTestId('speech-bubble')).toBeNull();
+    expect(button(/^Le Père Papa Baguette/)).not.toHaveAccessibleDescription('Nouvelle carte');
+
+    act(() => {
+      vi.advanceTimersByTime(28_400); // the clock restarted at the question: its 30 s are up
+    });
+    expect(turnText()).toBe('Tour de : Alex Tacticien');
+    expect(screen.getByText('Temps écoulé : vous piochez')).toBeInTheDocument();
+  });
+
   it('a pile tap on the user’s turn draws one card and passes the turn with a fresh clock', () => {
     renderBoard();
     act(() => {

@@ -23,7 +23,7 @@ import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
 import { useFreshMove } from './useFreshMove';
-import { useMoveFlights } from './useMoveFlights';
+import { useDepartures } from './moveFlights';
 import { useTable } from './useTable';
 import { WaitIndicator } from './WaitIndicator';
 
@@ -88,7 +88,7 @@ export function GameBoard(props: GameBoardProps) {
   const replay = useCallback(() => table.startNewGame(), [table]);
   const finishRound = useMemo(() => withClick(() => table.finishRound()), [table]);
   const move = useFreshMove(snapshot.lastMove);
-  const { boardRef, flights, landed } = useMoveFlights(table, snapshot.lastMove, user.id);
+  const { boardRef, departuresRef } = useDepartures(table, user.id);
   const speech = useMemo(() => (move ? speechOf(move, user.id) : null), [move, user.id]);
   const arrivals = useMemo(() => (move ? arrivalsOf(move, user.id) : noArrivals), [move, user.id]);
   if (!game) return <WaitIndicator />;
@@ -149,7 +149,7 @@ export function GameBoard(props: GameBoardProps) {
         />
       </div>
 
-      <FlightLayer flights={flights} theme={theme} hand={hand} onLanded={landed} />
+      <FlightLayer move={snapshot.lastMove} boardRef={boardRef} departuresRef={departuresRef} userId={user.id} theme={theme} hand={hand} />
 
       {ask.isAskPanelOpen && questions && (
         <AskPanelPart

@@ -48,7 +48,7 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
         </CardBack>
       </button>
 
-      <div class="flex w-44 flex-col items-center gap-1 text-center sm:w-48 sm:gap-1.5 lg:w-60">
+      <div class="flex w-48 flex-col items-center gap-1 text-center sm:w-56 sm:gap-1.5 lg:w-60">
         {isMyTurn && (
           <>
             <button

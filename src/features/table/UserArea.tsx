@@ -1,5 +1,5 @@
 import { Pencil } from 'lucide-preact';
-import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { nameMaxLength } from '../../game/names';
 import type { Card, DeckTheme, Player } from '../../game/types';
 import { memo } from '../../ui/memo';
@@ -115,20 +115,17 @@ interface HandCardProps {
 
 /** One card of the hand. A move usually changes one or two cards: the others skip the redraw. */
 function HandCard({ card, color, icon, heldOfFamily, isMyTurn, isNew, newCardId, onTapCard }: HandCardProps) {
-  const item = useRef<HTMLLIElement>(null);
-  // A card that arrives is brought into view, the hand's row scrolled to it when the row holds more than the screen.
-  useLayoutEffect(() => {
-    if (isNew) item.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [isNew]);
   return (
-    <li ref={item} data-card={card.id} class="relative w-(--card-w) shrink-0 hover:z-10 has-focus-visible:z-10 motion-safe:animate-card-arrive">
+    // The button, not the item, rises above its neighbours under the mouse or the keyboard's focus: the item makes no
+    // stacking context, so the raised button lies over the next cards.
+    <li data-card={card.id} class="w-(--card-w) shrink-0 motion-safe:animate-card-arrive">
       <button
         type="button"
         onClick={() => isMyTurn && onTapCard(card)}
         aria-disabled={isMyTurn ? undefined : 'true'}
         aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
         aria-describedby={isNew ? newCardId : undefined}
-        class={`relative block w-full rounded-xl transition-transform duration-150 ease-out ${isMyTurn ? 'motion-safe:hover:-translate-y-1.5' : 'cursor-default'}`}
+        class={`relative block w-full rounded-xl transition-transform duration-150 ease-out hover:z-10 focus-visible:z-10 ${isMyTurn ? 'motion-safe:hover:-translate-y-1.5' : 'cursor-default'}`}
       >
         <CardFacePart card={card} color={color} icon={icon} heldOfFamily={heldOfFamily} />
         {isNew && (
