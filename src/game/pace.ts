@@ -3,7 +3,7 @@ import type { GameState } from './types';
 
 const BOT_DELAY_MS = 1200; // the shortest thought
 const BOT_DELAY_SPREAD_MS = 800; // plus up to this much
-/** With the user out of the game nobody waits for them, so the computer seats think this many times faster. */
+/** With the user out of the game nobody waits for them: the computer seats' thinking delay is divided by this. */
 export const QUICK_PACE_DIVISOR = 4;
 /** Playing the rest of the round at once: one move per frame of the screen, so that the table still shows each. */
 export const FINISH_STEP_MS = 16;
