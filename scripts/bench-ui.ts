@@ -125,14 +125,14 @@ async function throttledPage(browser: Browser, options: Parameters<Browser['newP
   return page;
 }
 
-/** Taps a page's `[data-card]` and `[data-close]` controls in turn, 40 times each, and gives the figures of each kind. */
+/** Taps a page's last `[data-card]` and its `[data-close]` control in turn, 40 times each, and gives the figures of each kind. */
 async function openAndClose(page: Page) {
   await startMeasuring(page);
-  const cards = await page.locator('[data-card]').count();
   const order: string[] = [];
   for (let i = 0; i < 40; i++) {
     order.push('open');
-    await page.locator('[data-card]').nth(i % cards).click(press);
+    // The last card: in the table's hand the others may lie partly under their neighbours.
+    await page.locator('[data-card]').last().click(press);
     order.push('close');
     await page.locator('[data-close]').click(press);
   }
