@@ -113,6 +113,7 @@ test.describe('at 360×640, a hand longer than the row', () => {
     await openSeededTable(page);
     await dealTwelve(page);
     await pile(page).click();
+    await page.clock.runFor(100); // brought into sight once the move is painted
     const drawn = handCards(page).last();
     await expect(handButton(drawn)).toHaveAccessibleDescription('Nouvelle carte');
     expect(await page.getByRole('list', { name: 'Votre main' }).evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
@@ -134,14 +135,14 @@ test.describe('at 1280×800', () => {
 
 test.describe('the motion of a move', () => {
   /**
-   * Taps the pile inside the page, then reports what the animations under way change, and how many of them the
-   * board's script started (the flights; the others are the style sheet's pulses and transitions).
+   * Taps the pile, lets the board's effects run (the flights start once the move is painted), then reports what the
+   * animations under way change, and how many of them the board's script started (the flights; the others are the
+   * style sheet's pulses and transitions).
    */
-  const animationsAfterDraw = (page: Page) =>
-    page.evaluate(async () => {
-      document.querySelector<HTMLButtonElement>('[aria-label="Piocher une carte"]')!.click();
-      // The board redraws in microtasks, and the flight starts in the redraw's effects.
-      for (let i = 0; i < 20; i++) await Promise.resolve();
+  async function animationsAfterDraw(page: Page) {
+    await pile(page).click();
+    await page.clock.runFor(100);
+    return page.evaluate(() => {
       const animations = document.getAnimations();
       const timing = new Set(['offset', 'easing', 'composite', 'computedOffset']);
       const properties = animations.flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)));
@@ -150,6 +151,7 @@ test.describe('the motion of a move', () => {
         scripted: animations.filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition)).length,
       };
     });
+  }
 
   test('a drawn card flies into the hand; everything that moves, moves by transform and opacity alone', async ({ page }) => {
     await openSeededTable(page);

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Card, DeckTheme } from '../../game/types';
 import { memo } from '../../ui/memo';
 import { CardBack } from './CardBack';
@@ -23,13 +23,18 @@ interface FlightLayerProps {
  */
 function FlightLayerView({ move, boardRef, departuresRef, userId, theme, hand }: FlightLayerProps) {
   const [flights, setFlights] = useState<Flight[]>([]);
-  // After the board has drawn the move, in the same frame: one plan per move.
-  useLayoutEffect(() => {
+  // One plan per move, made at the start of the frame after the one that shows the move: the tap's own frame, and the
+  // work that follows it at once, carry only the new state, and the page is measured laid out already. Meanwhile the
+  // cards that will fly in stay unseen.
+  useEffect(() => {
     const board = boardRef.current;
     if (!move || !board) return;
-    const planned = planFlights(board, move, userId, departuresRef.current);
-    departuresRef.current = null;
-    if (planned.length > 0) setFlights(planned);
+    const frame = window.requestAnimationFrame(() => {
+      const planned = planFlights(board, move, userId, departuresRef.current);
+      departuresRef.current = null;
+      if (planned.length > 0) setFlights(planned);
+    });
+    return () => window.cancelAnimationFrame(frame);
   }, [move, userId, boardRef, departuresRef]);
   const onLanded = useCallback((key: string) => setFlights((current) => current.filter((flight) => flight.key !== key)), []);
   return (

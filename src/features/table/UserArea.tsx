@@ -118,14 +118,16 @@ function HandCard({ card, color, icon, heldOfFamily, isMyTurn, isNew, newCardId,
   return (
     // The button, not the item, rises above its neighbours under the mouse or the keyboard's focus: the item makes no
     // stacking context, so the raised button lies over the next cards.
-    <li data-card={card.id} class="w-(--card-w) shrink-0 motion-safe:animate-card-arrive">
+    <li data-card-id={card.id} class="w-(--card-w) shrink-0 motion-safe:animate-card-arrive">
       <button
         type="button"
         onClick={() => isMyTurn && onTapCard(card)}
         aria-disabled={isMyTurn ? undefined : 'true'}
         aria-label={`${card.roleName} ${card.characterName}, ${card.familyName}`}
         aria-describedby={isNew ? newCardId : undefined}
-        class={`relative block w-full rounded-xl transition-transform duration-150 ease-out hover:z-10 focus-visible:z-10 ${isMyTurn ? 'motion-safe:hover:-translate-y-1.5' : 'cursor-default'}`}
+        class={`relative block w-full rounded-xl transition-transform duration-150 ease-out hover:z-10 focus-visible:z-10 ${isMyTurn ? 'motion-safe:hover:-translate-y-1.5' : 'cursor-default'} ${
+          isNew ? 'motion-safe:animate-card-land' : ''
+        }`}
       >
         <CardFacePart card={card} color={color} icon={icon} heldOfFamily={heldOfFamily} />
         {isNew && (

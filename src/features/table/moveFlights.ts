@@ -29,7 +29,7 @@ function findSpot(board: HTMLElement, spot: Spot): Element | null {
     case 'pile':
       return board.querySelector('[data-place="pile"]');
     case 'card':
-      return board.querySelector(`[data-card="${spot.cardId}"]`);
+      return board.querySelector(`[data-card-id="${spot.cardId}"]`);
     case 'seat':
       return board.querySelector(`[data-place="${spot.seatId}"] [data-fan]`) ?? board.querySelector(`[data-place="${spot.seatId}"]`);
     case 'laid':
