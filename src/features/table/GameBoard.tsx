@@ -6,6 +6,7 @@ import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import { memo } from '../../ui/memo';
+import { useAfterPaint } from '../../ui/useAfterPaint';
 import { withClick } from '../../ui/withClick';
 import { AskPanel } from './AskPanel';
 import { EndGamePanel } from './EndGamePanel';
@@ -89,12 +90,18 @@ export function GameBoard(props: GameBoardProps) {
   const finishRound = useMemo(() => withClick(() => table.finishRound()), [table]);
   const move = useFreshMove(snapshot.lastMove);
   const { boardRef, departuresRef } = useDepartures(table, user.id);
-  const speech = useMemo(() => (move ? speechOf(move, user.id) : null), [move, user.id]);
   const arrivals = useMemo(() => (move ? arrivalsOf(move, user.id) : noArrivals), [move, user.id]);
+  // The frame that answers a tap shows the table, the hand and the panel that opens or closes; the families, the log
+  // and the words that tell the move follow in the next frame, where no tap waits on them.
+  const sideGame = useAfterPaint(game);
+  const sideHand = useAfterPaint(hand);
+  const sideTheme = useAfterPaint(theme);
+  const toldMove = useAfterPaint(move);
+  const speech = useMemo(() => (toldMove ? speechOf(toldMove, user.id) : null), [toldMove, user.id]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
-  const notice = move && noticeOf(move, user.id, game.players);
+  const notice = toldMove && noticeOf(toldMove, user.id, game.players);
 
   return (
     // Phone: one column whose turn tile stays at the top and whose hand stays at the foot of the screen, the family
@@ -125,12 +132,12 @@ export function GameBoard(props: GameBoardProps) {
       </section>
 
       <aside class="flex min-w-0 flex-col gap-3 lg:col-start-2 lg:row-span-2 lg:row-start-2" aria-label="Familles et journal">
-        <FamilyPanelPart game={game} theme={theme} hand={hand} />
-        <LiveLogPart logs={game.logs} />
+        <FamilyPanelPart game={sideGame ?? game} theme={sideTheme} hand={sideHand} />
+        <LiveLogPart logs={(sideGame ?? game).logs} />
       </aside>
 
       <div class="table-bleed relative min-w-0 pb-[max(0.375rem,env(safe-area-inset-bottom))] dock:sticky dock:bottom-0 dock:z-20 dock:bg-surface dock:px-1 dock:pt-1 lg:col-start-1 lg:row-start-3 lg:mx-0 lg:px-0 lg:pb-0">
-        {move && notice && <MoveNotice key={move.seq} text={notice} />}
+        {toldMove && notice && <MoveNotice key={toldMove.seq} text={notice} />}
         <UserAreaPart
           gameId={game.id}
           avatar={user.avatar}
