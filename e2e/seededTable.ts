@@ -80,6 +80,12 @@ export async function openSeededTable(
   if (enter && acceptedTerms) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }
 
+/**
+ * The families, the log and the words that tell a move are drawn a frame after the move itself: with the page's clock
+ * stopped, that frame's time passes.
+ */
+export const aFrameLater = (page: Page) => page.clock.runFor(50);
+
 /** Makes the next shuffle deal a chosen position (see shuffleDrawsFor), then go on with a seeded generator. */
 export async function queueRiggedDeal(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
   await queueDraws(page, shuffleDrawsFor(hands, pileCards), seedAfter);

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, openApp, test } from './fixtures';
 import {
-  askPanel, clock, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY,
+  aFrameLater, askPanel, clock, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY,
   tableProfile as profile, turnTile, untilDealt,
 } from './seededTable';
 import { ask, dealRigged, layFourFamilies, playToTheEnd } from './winningGame';
@@ -160,6 +160,7 @@ test.describe('the table', () => {
     await expect(page.getByText('Zoé la Rusée (Vous)')).toBeVisible();
     expect(await stored(page, PROFILE_KEY)).toMatchObject({ name: 'Zoé la Rusée' });
     await pile(page).click();
+    await aFrameLater(page);
     await expect(log(page).first()).toHaveText('Zoé la Rusée pioche une carte.');
   });
 

@@ -2,7 +2,7 @@
 // profile and taken up by the next deal; and the end of a game the user can no longer play in.
 import type { Page } from '@playwright/test';
 import { enterArena, expect, test } from './fixtures';
-import { clock, endPanel, handCards, log, opening, openSeededTable as openTable, PROFILE_KEY, turnTile, untilDealt } from './seededTable';
+import { aFrameLater, clock, endPanel, handCards, log, opening, openSeededTable as openTable, PROFILE_KEY, turnTile, untilDealt } from './seededTable';
 import { ask, dealRigged } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
@@ -46,6 +46,7 @@ test.describe('the turn time', () => {
       await expect(clock(page)).toHaveText('1s');
       await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
       await page.clock.runFor(1_000);
+      await aFrameLater(page);
       await expect(log(page)).toHaveText(['Capitaine 7F pioche une carte.', opening]);
       await expect(turnTile(page)).toHaveText('Tour de : Alex Tacticien');
       await expect(clock(page)).toHaveText(`${limit}s`);

@@ -2,12 +2,13 @@
 // clock run to the end, and a whole game that the user wins.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { askPanel, endPanel, log, opening, queueRiggedDeal, step } from './seededTable';
+import { aFrameLater, askPanel, endPanel, log, opening, queueRiggedDeal, step } from './seededTable';
 
 /** Deals a chosen position through "Relancer": the next shuffle takes exactly the draws that lead to it. */
 export async function dealRigged(page: Page, hands: string[], pileCards: string, seedAfter = 11) {
   await queueRiggedDeal(page, hands, pileCards, seedAfter);
   await page.getByRole('button', { name: 'Relancer' }).click();
+  await aFrameLater(page);
   await expect(log(page)).toHaveText([opening]);
 }
 
@@ -20,6 +21,7 @@ export async function ask(page: Page, { family, role, target }: { family?: strin
   if (target) await step(panel, 3).getByRole('button', { name: new RegExp(target) }).click();
   await panel.getByRole('button', { name: 'Poser la question' }).click();
   await expect(panel).toHaveCount(0);
+  await aFrameLater(page);
 }
 
 /** Lets the user's time run out turn after turn until the end-of-game panel shows. */
