@@ -97,6 +97,9 @@ export function GameBoard(props: GameBoardProps) {
   const sideHand = useAfterPaint(hand);
   const sideTheme = useAfterPaint(theme);
   const toldMove = useAfterPaint(move);
+  // The hand's look follows the turn a frame later too: a card tapped meanwhile answers as the hand it shows.
+  const handTurn = useAfterPaint(myTurn);
+  const isThinking = useAfterPaint(snapshot.botMovePending);
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, user.id) : null), [toldMove, user.id]);
   if (!game) return <WaitIndicator />;
 
@@ -123,7 +126,7 @@ export function GameBoard(props: GameBoardProps) {
         <OpponentsPart
           opponents={opponents}
           activeSeatId={activeSeat?.id}
-          isThinking={snapshot.botMovePending}
+          isThinking={isThinking}
           cardBack={theme.cardBackDesign}
           speech={speech}
         />
@@ -145,7 +148,7 @@ export function GameBoard(props: GameBoardProps) {
           seatName={userSeat?.name ?? user.name}
           hand={hand}
           theme={theme}
-          isMyTurn={myTurn}
+          isMyTurn={handTurn}
           isEditingName={isEditingName}
           editedName={editedName}
           onStartRename={startRename}
