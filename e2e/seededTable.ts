@@ -81,8 +81,8 @@ export async function openSeededTable(
 }
 
 /**
- * The families, the log and the words that tell a move are drawn a frame after the move itself: with the page's clock
- * stopped, that frame's time passes.
+ * A question is put once the frame that closes the ask panel is painted, and the families, the log and the words that
+ * tell a move are drawn a frame after the move itself: with the page's clock stopped, that time passes.
  */
 export const aFrameLater = (page: Page) => page.clock.runFor(50);
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownOnScreen } from './layoutProbes';
-import { handCards, log, opening, openSeededTable, pile, queueRiggedDeal, turnTile } from './seededTable';
+import { aFrameLater, handCards, log, opening, openSeededTable, pile, queueRiggedDeal, turnTile } from './seededTable';
 
 const clock = (page: Page) => page.getByTestId('turn-clock');
 const askButton = (page: Page) => page.getByRole('button', { name: 'Demander une Carte' });
@@ -102,6 +102,7 @@ async function dealTwelve(page: Page) {
     await panel.getByRole('group', { name: /^2\./ }).getByRole('button', { name: /La Grand-mère/ }).click();
     await panel.getByRole('group', { name: /^3\./ }).getByRole('button', { name: /Alex Tacticien/ }).click();
     await panel.getByRole('button', { name: 'Poser la question' }).click();
+    await aFrameLater(page);
   }
   await expect(handCards(page)).toHaveCount(12);
 }

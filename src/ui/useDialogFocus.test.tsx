@@ -111,12 +111,22 @@ describe('useDialogFocus', () => {
     expect(dialog('dessus')).toHaveFocus();
   });
 
-  it('gives the focus back to the opener on closing, step by step through stacked dialogs', () => {
+  it('gives the focus back to the opener once the closing is painted, step by step through stacked dialogs', async () => {
     openBoth();
     fireEvent.keyDown(document.body, { key: 'Escape' });
-    expect(button('Par-dessus')).toHaveFocus();
+    await vi.waitFor(() => expect(button('Par-dessus')).toHaveFocus());
     fireEvent.keyDown(document.body, { key: 'Escape' });
-    expect(button('Ouvrir')).toHaveFocus();
+    await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
+  });
+
+  it('leaves the focus where it went between the closing and its paint', async () => {
+    render(<Page onEscape={vi.fn()} />);
+    button('Ouvrir').focus();
+    fireEvent.click(button('Ouvrir'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    button('Fermer dessous').focus();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(button('Fermer dessous')).toHaveFocus();
   });
 
   it('leaves the focus on top when a dialog beneath closes', () => {
@@ -126,13 +136,13 @@ describe('useDialogFocus', () => {
     expect(dialog('dessus')).toHaveFocus();
   });
 
-  it('falls back to the dialog beneath when the opener has gone', () => {
+  it('falls back to the dialog beneath when the opener has gone', async () => {
     render(<Page onEscape={vi.fn()} />);
     fireEvent.click(button('Ouvrir'));
     button('Par-dessus, une fois').focus();
     fireEvent.click(button('Par-dessus, une fois'));
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(dialog('dessus')).not.toBeInTheDocument();
-    expect(dialog('dessous')).toHaveFocus();
+    await vi.waitFor(() => expect(dialog('dessous')).toHaveFocus());
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { afterNextPaint } from './afterNextPaint';
 
 // The dialogs on screen, in the order they opened. Only the newest answers the keyboard and holds the focus, so a
 // dialog opened above another (the sign-in above the profile) takes both over until it closes.
@@ -36,15 +37,19 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent) {
  * (the ask button leaves with the turn), to the first control still standing in the nearest box that held it; else
  * to the dialog beneath, if any.
  */
-function focusAfterClosing(dialog: HTMLElement, opener: HTMLElement | null, openerBoxes: HTMLElement[]): HTMLElement | undefined {
+function focusAfterClosing(
+  dialog: HTMLElement,
+  opener: HTMLElement | null,
+  openerBoxes: HTMLElement[],
+  below: HTMLElement | undefined, // the dialog that was beneath it when it closed
+): HTMLElement | undefined {
   if (opener?.isConnected) return opener;
-  const below = openDialogs[openDialogs.length - 1];
   for (const box of openerBoxes) {
     if (box === document.body || (below && !below.contains(box))) break;
     const survivor = box.isConnected ? tabbableIn(box).find((element) => !dialog.contains(element)) : undefined;
     if (survivor) return survivor;
   }
-  return below;
+  return below?.isConnected ? below : undefined;
 }
 
 /**
@@ -112,8 +117,16 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
     }
     return () => {
-      // One beneath leaves the focus be.
-      if (opened.closedOnTop) focusAfterClosing(dialog, opened.opener, opened.openerBoxes)?.focus({ preventScroll: true });
+      // One beneath leaves the focus be. The focus comes back once the closing is painted, as focusing forces a
+      // layout, and after what the action that closed the dialog redraws at once (a question put takes the ask
+      // button away): it goes where that redraw left room for it. A control focused meanwhile keeps it.
+      if (!opened.closedOnTop) return;
+      const below = openDialogs[openDialogs.length - 1];
+      afterNextPaint(() => {
+        const active = document.activeElement;
+        if (active && active !== document.body && active.isConnected) return;
+        focusAfterClosing(dialog, opened.opener, opened.openerBoxes, below)?.focus({ preventScroll: true });
+      });
     };
   }, []);
 

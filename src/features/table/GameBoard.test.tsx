@@ -38,6 +38,14 @@ const logLines = () => within(screen.getByRole('region', { name: 'Direct de la T
 const turnText = () => screen.getByText(/^(C'EST VOTRE TOUR !|Tour de : .*)$/).textContent;
 const pileCount = () => within(button('Piocher une carte')).getByText(/^\d+$/).textContent;
 const step = (label: RegExp) => screen.getByRole('group', { name: label });
+/** "Poser la question" closes the panel at once; the question is put once that frame is painted. */
+function putQuestion() {
+  fireEvent.click(button('Poser la question'));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  act(() => {
+    vi.advanceTimersByTime(32); // the next frame, and the task after it
+  });
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -64,7 +72,7 @@ describe('GameBoard', () => {
     fireEvent.click(button(/^Le Grand-père Papi Croissant/));
     fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
     fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
-    fireEvent.click(button('Poser la question'));
+    putQuestion();
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(logLines()[0]).toBe('✨ Vous avez demandé "Le Père (Boulangers)" à Alex Tacticien et l’avez obtenue ! Rejouez !');
@@ -77,7 +85,7 @@ describe('GameBoard', () => {
     expect(screen.queryByRole('group', { name: /^3\./ })).toBeNull();
     fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /La Fille/ }));
     expect(within(step(/^3\./)).getByRole('button', { pressed: true })).toHaveTextContent('Alex Tacticien');
-    fireEvent.click(button('Poser la question'));
+    putQuestion();
 
     expect(logLines().slice(0, 2)).toEqual([
       'Capitaine 7F pioche une carte.',
@@ -105,12 +113,41 @@ describe('GameBoard', () => {
     expect(logLines()).toEqual(linesBefore);
   });
 
+  it('a turn that runs out between the tap on "Poser la question" and its frame brings the panel back, saying so', () => {
+    renderBoard();
+    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
+    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
+    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    act(() => {
+      vi.advanceTimersByTime(29_990); // the time-out comes before the next frame
+    });
+    putQuestion();
+
+    expect(screen.getByRole('dialog', { name: 'Faire une demande de carte' })).toHaveTextContent('Temps écoulé · Tour de : Alex Tacticien');
+    expect(screen.getByText('Main : 7 cartes')).toBeInTheDocument(); // the card drawn for the time-out, none taken from Alex
+    expect(logLines().some((line) => line?.includes('Vous avez demandé'))).toBe(false);
+  });
+
+  it('a question still waiting for its frame when the board goes is never put', () => {
+    const found = vi.spyOn(soundManager, 'playCardFound');
+    const { unmount } = renderBoard();
+    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
+    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
+    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    fireEvent.click(button('Poser la question'));
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(32);
+    });
+    expect(found).not.toHaveBeenCalled();
+  });
+
   it('a move shows for a moment where it happened: the tile asked speaks, the card come in is new, a time-out is told above the hand', () => {
     renderBoard();
     fireEvent.click(button(/^Le Grand-père Papi Croissant/));
     fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
     fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
-    fireEvent.click(button('Poser la question'));
+    putQuestion();
     const alex = screen.getAllByTestId('opponent')[0];
     expect(within(alex).getByTestId('speech-bubble')).toHaveTextContent('Le Père (Boulangers)👨‍🍳Obtenue !');
     expect(button(/^Le Père Papa Baguette/)).toHaveAccessibleDescription('Nouvelle carte');

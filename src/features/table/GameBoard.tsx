@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
 import { isSittingOut } from '../../game/pace';
 import type { GameMode } from '../../game/types';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { memo } from '../../ui/memo';
 import { useAfterPaint } from '../../ui/useAfterPaint';
 import { withClick } from '../../ui/withClick';
@@ -71,7 +72,7 @@ export function GameBoard(props: GameBoardProps) {
   const changeTheme = useMemo(() => withClick(onOpenDeckSelection), [onOpenDeckSelection]);
   const openChat = useMemo(() => withClick(onOpenChat), [onOpenChat]);
   const restart = useMemo(() => withClick(() => table.startNewGame()), [table]);
-  const { openOnFamily, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
+  const { openOnFamily, close: closePanel, reopen: reopenPanel, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
   const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
   const submitName = useCallback(() => {
     const name = cleanName(editedName);
@@ -81,11 +82,21 @@ export function GameBoard(props: GameBoardProps) {
     soundManager.playClick();
     table.renameUser(name);
   }, [editedName, onUpdateUser, table]);
+  // The question waiting for the frame that closes the panel to be painted; dropped if the board goes first.
+  const pendingQuestionRef = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingQuestionRef.current?.(), []);
   const putQuestion = useCallback(() => {
     if (!selectedFamilyId || !selectedRole || !selectedTargetId) return;
-    // The controller refuses what the rules refuse (not the user's turn, a card held, an unknown family or seat).
-    if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
-  }, [selectedFamilyId, selectedRole, selectedTargetId, table, questionPut]);
+    // The frame that answers the tap closes the panel; the question is put once that frame is painted, so that the
+    // move it makes is drawn in a frame of its own. The controller refuses what the rules refuse (the turn run out in
+    // between, a card held, an unknown family or seat): the panel then comes back, saying why.
+    closePanel();
+    pendingQuestionRef.current = afterNextPaint(() => {
+      pendingQuestionRef.current = null;
+      if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
+      else reopenPanel();
+    });
+  }, [selectedFamilyId, selectedRole, selectedTargetId, table, closePanel, reopenPanel, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
   const finishRound = useMemo(() => withClick(() => table.finishRound()), [table]);
   const move = useFreshMove(snapshot.lastMove);

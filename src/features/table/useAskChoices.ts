@@ -30,6 +30,10 @@ export function useAskChoices() {
       close() {
         setAskPanelOpen(false);
       },
+      /** Back on the choices as they stand, silently: a question the table refused. */
+      reopen() {
+        setAskPanelOpen(true);
+      },
       pickFamily(familyId: string) {
         soundManager.playClick();
         setSelectedFamilyId(familyId);
