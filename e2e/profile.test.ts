@@ -27,6 +27,7 @@ test('a blank name is saved as "Joueur 7F", shown at once, and the editor closes
   await expect(editor(page)).toBeVisible();
   await page.clock.runFor(1);
   await expect(editor(page)).toBeHidden();
+  await page.clock.runFor(50); // the focus comes back once the closing is painted
   await expect(page.getByRole('button', { name: 'Mon Profil' })).toBeFocused();
   await page.clock.resume();
 
