@@ -117,9 +117,9 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
     }
     return () => {
-      // One beneath leaves the focus be. The focus comes back once the closing is painted, as focusing forces a
-      // layout, and after what the action that closed the dialog redraws at once (a question put takes the ask
-      // button away): it goes where that redraw left room for it. A control focused meanwhile keeps it.
+      // One beneath leaves the focus be. The focus comes back once the closing is painted (focusing forces a
+      // layout), after the work that the closing action put off to that moment: a question put then may take the ask
+      // button away, and the focus goes where that redraw left room for it. A control focused meanwhile keeps it.
       if (!opened.closedOnTop) return;
       const below = openDialogs[openDialogs.length - 1];
       afterNextPaint(() => {
