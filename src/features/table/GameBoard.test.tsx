@@ -38,6 +38,12 @@ const logLines = () => within(screen.getByRole('region', { name: 'Direct de la T
 const turnText = () => screen.getByText(/^(C'EST VOTRE TOUR !|Tour de : .*)$/).textContent;
 const pileCount = () => within(button('Piocher une carte')).getByText(/^\d+$/).textContent;
 const step = (label: RegExp) => screen.getByRole('group', { name: label });
+/** From the bakers' grandfather in the hand: the panel on the bakers, their father, asked of Alex, who holds him. */
+function chooseFatherFromAlex() {
+  fireEvent.click(button(/^Le Grand-père Papi Croissant/));
+  fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
+  fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+}
 /** "Poser la question" closes the panel at once; the question is put once that frame is painted. */
 function putQuestion() {
   fireEvent.click(button('Poser la question'));
@@ -69,9 +75,7 @@ describe('GameBoard', () => {
 
   it('a question answered keeps the turn and the choices; a question missed draws and passes the turn', () => {
     renderBoard();
-    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
-    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
-    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    chooseFatherFromAlex();
     putQuestion();
 
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -115,9 +119,7 @@ describe('GameBoard', () => {
 
   it('a turn that runs out between the tap on "Poser la question" and its frame brings the panel back, saying so', () => {
     renderBoard();
-    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
-    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
-    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    chooseFatherFromAlex();
     act(() => {
       vi.advanceTimersByTime(29_990); // the time-out comes before the next frame
     });
@@ -131,9 +133,7 @@ describe('GameBoard', () => {
   it('a question still waiting for its frame when the board goes is never put', () => {
     const found = vi.spyOn(soundManager, 'playCardFound');
     const { unmount } = renderBoard();
-    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
-    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
-    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    chooseFatherFromAlex();
     fireEvent.click(button('Poser la question'));
     unmount();
     act(() => {
@@ -144,9 +144,7 @@ describe('GameBoard', () => {
 
   it('a move shows for a moment where it happened: the tile asked speaks, the card come in is new, a time-out is told above the hand', () => {
     renderBoard();
-    fireEvent.click(button(/^Le Grand-père Papi Croissant/));
-    fireEvent.click(within(step(/^2\./)).getByRole('button', { name: /Le Père/ }));
-    fireEvent.click(within(step(/^3\./)).getByRole('button', { name: /Alex Tacticien/ }));
+    chooseFatherFromAlex();
     putQuestion();
     const alex = screen.getAllByTestId('opponent')[0];
     expect(within(alex).getByTestId('speech-bubble')).toHaveTextContent('Le Père (Boulangers)👨‍🍳Obtenue !');
