@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './afterNextPaint';
 import { useDialogFocus } from './useDialogFocus';
 
 function Dialog({ name, onEscape, children }: { name: string; onEscape?: () => void; children?: ComponentChildren }) {
@@ -125,7 +126,7 @@ describe('useDialogFocus', () => {
     fireEvent.click(button('Ouvrir'));
     fireEvent.keyDown(document.body, { key: 'Escape' });
     button('Fermer dessous').focus();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise<void>((resolve) => afterNextPaint(resolve)); // queued after the focus's own return
     expect(button('Fermer dessous')).toHaveFocus();
   });
 
