@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { X } from 'lucide-preact';
 import { soundManager } from '../services/SoundManager';
 import { useDialogFocus } from './useDialogFocus';
@@ -13,6 +13,7 @@ interface ModalProps {
   silentClose?: boolean; // the close control plays no click
   footer?: ComponentChildren; // sticky footer
   width?: 'sm' | 'md' | 'lg' | 'xl'; // max width of the panel
+  open?: boolean; // false: kept in the page out of sight and out of reach, laid out, so that opening only shows it
   children: ComponentChildren;
 }
 
@@ -23,7 +24,8 @@ const closeIcon = <X size={20} aria-hidden="true" />; // one element for every d
  * The shared overlay: a dimmed backdrop over the whole window and a centred panel. A tap on the backdrop does nothing.
  * The backdrop is not blurred: a blur of the whole window behind it would be redrawn at every change of the panel.
  */
-export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', silentClose, footer, width = 'md', children }: ModalProps) {
+export function Modal(props: ModalProps) {
+  const { title, subtitle, icon, onClose, closeLabel = 'Fermer', silentClose, footer, width = 'md', open = true, children } = props;
   const titleId = useId();
   const close = onClose
     ? () => {
@@ -31,10 +33,19 @@ export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', s
         onClose();
       }
     : undefined;
-  const ref = useDialogFocus<HTMLDivElement>(close);
+  const ref = useDialogFocus<HTMLDivElement>(close, open);
+  // A dialog kept in the page opens again at the top of its content.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) body.current?.scrollTo?.(0, 0);
+  }, [open]);
 
   return (
-    <div class="fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-right:max(0.75rem,env(safe-area-inset-right))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))] [padding-left:max(0.75rem,env(safe-area-inset-left))]">
+    <div
+      aria-hidden={open ? undefined : 'true'}
+      inert={!open}
+      class={`fixed inset-0 z-50 flex items-center justify-center bg-backdrop p-3 [padding-top:max(0.75rem,env(safe-area-inset-top))] [padding-right:max(0.75rem,env(safe-area-inset-right))] [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))] [padding-left:max(0.75rem,env(safe-area-inset-left))] ${open ? '' : 'invisible'}`}
+    >
       <div
         ref={ref}
         role="dialog"
@@ -61,7 +72,7 @@ export function Modal({ title, subtitle, icon, onClose, closeLabel = 'Fermer', s
             </button>
           )}
         </header>
-        <div class="min-h-0 flex-1 overflow-y-auto px-4 py-4">{children}</div>
+        <div ref={body} class="min-h-0 flex-1 overflow-y-auto px-4 py-4">{children}</div>
         {footer && <footer class="border-t border-line px-4 py-3">{footer}</footer>}
       </div>
     </div>

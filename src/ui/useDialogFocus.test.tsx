@@ -5,10 +5,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './afterNextPaint';
 import { useDialogFocus } from './useDialogFocus';
 
-function Dialog({ name, onEscape, children }: { name: string; onEscape?: () => void; children?: ComponentChildren }) {
-  const ref = useDialogFocus<HTMLDivElement>(onEscape);
+interface DialogProps {
+  name: string;
+  onEscape?: () => void;
+  isOpen?: boolean; // given: the dialog stays in the page while closed
+  children?: ComponentChildren;
+}
+
+function Dialog({ name, onEscape, isOpen, children }: DialogProps) {
+  const ref = useDialogFocus<HTMLDivElement>(onEscape, isOpen);
   return (
-    <div ref={ref} role="dialog" aria-label={name} tabIndex={-1}>
+    <div ref={ref} role="dialog" aria-label={name} tabIndex={-1} hidden={isOpen === false}>
       {children}
     </div>
   );
@@ -53,6 +60,26 @@ function Page({ onEscape }: { onEscape: (name: string) => void }) {
           )}
         </Dialog>
       )}
+    </>
+  );
+}
+
+/** A dialog kept in the page, shown and hidden by its flag. */
+function KeptDialogPage({ onEscape }: { onEscape: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>Ouvrir</button>
+      <Dialog
+        name="gardé"
+        isOpen={open}
+        onEscape={() => {
+          onEscape();
+          setOpen(false);
+        }}
+      >
+        <button type="button" onClick={() => setOpen(false)}>Valider</button>
+      </Dialog>
     </>
   );
 }
@@ -145,5 +172,29 @@ describe('useDialogFocus', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(dialog('dessus')).not.toBeInTheDocument();
     await vi.waitFor(() => expect(dialog('dessous')).toHaveFocus());
+  });
+
+  it('follows the open flag of a dialog kept in the page, and takes the focus back from the hidden control', async () => {
+    const onEscape = vi.fn();
+    render(<KeptDialogPage onEscape={onEscape} />);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onEscape).not.toHaveBeenCalled(); // closed: the keys are not its own
+
+    button('Ouvrir').focus();
+    fireEvent.click(button('Ouvrir'));
+    expect(dialog('gardé')).toHaveFocus();
+    const validate = button('Valider');
+    validate.focus();
+    fireEvent.click(validate);
+    expect(validate).toHaveFocus(); // still in the hidden dialog until the closing is painted
+    await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onEscape).not.toHaveBeenCalled();
+
+    fireEvent.click(button('Ouvrir'));
+    expect(dialog('gardé')).toHaveFocus();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
   });
 });

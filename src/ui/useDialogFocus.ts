@@ -55,9 +55,10 @@ function focusAfterClosing(
 /**
  * Moves focus into a dialog when it opens, keeps it there while the dialog is on top (Tab goes round its controls, a
  * control that disappears under the focus hands it to the dialog), closes on Escape when given `onEscape`, and hands
- * focus back when the dialog closes (see focusAfterClosing).
+ * focus back when the dialog closes (see focusAfterClosing). A dialog opens when it comes into the page, or, for one
+ * kept in the page while closed, when `isOpen` turns true; it closes when it leaves or `isOpen` turns false.
  */
-export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
+export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isOpen = true) {
   const ref = useRef<T>(null);
   const escapeRef = useRef(onEscape);
   useLayoutEffect(() => {
@@ -70,7 +71,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
   const openedRef = useRef<{ opener: HTMLElement | null; openerBoxes: HTMLElement[]; closedOnTop: boolean } | null>(null);
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
+    if (!dialog || !isOpen) return;
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body && focused.isConnected ? focused : null;
     const openerBoxes: HTMLElement[] = [];
@@ -107,12 +108,12 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, []);
+  }, [isOpen]);
 
   useEffect(() => {
     const dialog = ref.current;
     const opened = openedRef.current;
-    if (!dialog || !opened) return;
+    if (!dialog || !opened || !isOpen) return;
     if (!dialog.contains(document.activeElement)) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
     }
@@ -124,11 +125,12 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void) {
       const below = openDialogs[openDialogs.length - 1];
       afterNextPaint(() => {
         const active = document.activeElement;
-        if (active && active !== document.body && active.isConnected) return;
+        // A dialog kept in the page may still hold the focus it can no longer show.
+        if (active && active !== document.body && active.isConnected && !dialog.contains(active)) return;
         focusAfterClosing(dialog, opened.opener, opened.openerBoxes, below)?.focus({ preventScroll: true });
       });
     };
-  }, []);
+  }, [isOpen]);
 
   return ref;
 }

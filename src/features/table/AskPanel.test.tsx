@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { table, theme, USER_ID } from '../../testing/table';
 import type { GameState } from '../../game/types';
 import { soundManager } from '../../services/SoundManager';
@@ -19,21 +19,20 @@ function Board({ game, onAsk = () => {}, turn = { timeLeft: 30, isMyTurn: true, 
   return (
     <>
       <button type="button" onClick={() => ask.openOnFamily('boulangers')}>carte</button>
-      {ask.isAskPanelOpen && (
-        <AskPanel
-          questions={userQuestions(game, USER_ID, theme)}
-          theme={theme}
-          selectedFamilyId={ask.selectedFamilyId}
-          selectedRole={ask.selectedRole}
-          selectedTargetId={ask.selectedTargetId}
-          onPickFamily={ask.pickFamily}
-          onPickRole={ask.pickRole}
-          onPickTarget={ask.pickTarget}
-          onAsk={onAsk}
-          onClose={ask.close}
-          {...turn}
-        />
-      )}
+      <AskPanel
+        open={ask.isAskPanelOpen}
+        questions={userQuestions(game, USER_ID, theme)}
+        theme={theme}
+        selectedFamilyId={ask.selectedFamilyId}
+        selectedRole={ask.selectedRole}
+        selectedTargetId={ask.selectedTargetId}
+        onPickFamily={ask.pickFamily}
+        onPickRole={ask.pickRole}
+        onPickTarget={ask.pickTarget}
+        onAsk={onAsk}
+        onClose={ask.close}
+        {...turn}
+      />
     </>
   );
 }
@@ -166,6 +165,25 @@ describe('AskPanel', () => {
     expect(within(step(/^1\./)).getByRole('button', { pressed: true })).toHaveTextContent('Boulangers');
     expect(within(step(/^2\./)).getByRole('button', { pressed: true })).toHaveTextContent('Le Père');
     expect(within(step(/^3\./)).getByRole('button', { pressed: true })).toHaveTextContent('Alex Tacticien');
+  });
+
+  it('scrolls to a step that appears once the panel is open, never to the steps its opening draws', () => {
+    const scrolled: string[] = [];
+    // jsdom lays nothing out and has no scrolling of its own.
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: HTMLElement) {
+        scrolled.push(this.textContent ?? '');
+      },
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollIntoView');
+    });
+    openOn(table({ hands: ['b1 p1', 'o1', 'o2', 'o3'] }));
+    expect(stepOrNull(/^2\./)).not.toBeNull();
+    expect(scrolled).toEqual([]);
+    tap(/Le Père/);
+    expect(scrolled).toEqual([expect.stringMatching(/^3\. À quel joueur/)]);
   });
 
   it('Escape closes the panel like its close control', () => {

@@ -22,6 +22,7 @@ interface AskPanelProps {
   timeLeft: number | null; // seconds on the turn clock; null: the game has no turn limit
   isMyTurn: boolean; // the question can be put only then
   activeName: string | undefined; // the seat playing now
+  open: boolean; // false: the panel waits in the page, out of sight, for the next tap that opens it
 }
 
 type StepsProps = Omit<AskPanelProps, 'onAsk' | 'onClose' | 'timeLeft' | 'isMyTurn' | 'activeName'>;
@@ -39,7 +40,7 @@ const sendIcon = <Send size={18} aria-hidden="true" />;
  * keeps the turn clock in sight; once the turn has run out it says so, and why "Poser la question" does nothing.
  */
 export function AskPanel(props: AskPanelProps) {
-  const { onAsk, onClose, timeLeft, isMyTurn, activeName, ...steps } = props;
+  const { onAsk, onClose, timeLeft, isMyTurn, activeName, open, ...steps } = props;
   const { selectedFamilyId, selectedRole, selectedTargetId } = steps;
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
   const turnOverId = useId();
@@ -52,6 +53,7 @@ export function AskPanel(props: AskPanelProps) {
       closeLabel="Fermer la demande"
       silentClose
       width="lg"
+      open={open}
       footer={
         <div class="flex flex-col gap-2">
           {/* Always there, so that the end of the turn is announced when it comes; the clock itself is not. */}
@@ -64,7 +66,7 @@ export function AskPanel(props: AskPanelProps) {
             )}
           </div>
           <div class="flex items-center gap-3">
-            {isMyTurn && <TurnClock timeLeft={timeLeft} class="text-xl" />}
+            {open && isMyTurn && <TurnClock timeLeft={timeLeft} class="text-xl" />}
             <button
               type="button"
               onClick={() => ready && isMyTurn && onAsk()}
@@ -82,23 +84,24 @@ export function AskPanel(props: AskPanelProps) {
         </div>
       }
     >
-      <AskStepsPart {...steps} />
+      <AskStepsPart {...steps} open={open} />
     </Modal>
   );
 }
 
 /** The three steps. The clock redraws the panel every second; the steps redraw only when a choice changes. */
 function AskSteps(props: StepsProps) {
-  const { questions, theme, selectedFamilyId, selectedRole, selectedTargetId } = props;
+  const { questions, theme, selectedFamilyId, selectedRole, selectedTargetId, open } = props;
   // A family chosen earlier may have left the hand since; its members are still shown, none of them held.
   const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
   const askable = questions.families.find((f) => f.family.id === selectedFamilyId);
   // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
-  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel.
+  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel. A step
+  // drawn by the opening itself sets its effect first, while the ref still says closed.
   const openedRef = useRef(false);
   useEffect(() => {
-    openedRef.current = true;
-  }, []);
+    openedRef.current = open;
+  }, [open]);
 
   return (
     <div class="flex flex-col gap-5">

@@ -111,6 +111,10 @@ export function GameBoard(props: GameBoardProps) {
   // The hand's look follows the turn a frame later too: a card tapped meanwhile answers as the hand it shows.
   const handTurn = useAfterPaint(myTurn);
   const isThinking = useAfterPaint(snapshot.botMovePending);
+  // The ask panel stays in the page while closed, so that a card tap only shows it; closed, it follows the game a
+  // frame late, so that a tap that changes the game does not redraw it too.
+  const closedQuestions = useAfterPaint(questions);
+  const panelQuestions = ask.isAskPanelOpen ? questions : (closedQuestions ?? questions);
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, user.id) : null), [toldMove, user.id]);
   if (!game) return <WaitIndicator />;
 
@@ -172,9 +176,10 @@ export function GameBoard(props: GameBoardProps) {
 
       <FlightLayer move={snapshot.lastMove} boardRef={boardRef} departuresRef={departuresRef} userId={user.id} theme={theme} hand={hand} />
 
-      {ask.isAskPanelOpen && questions && (
+      {panelQuestions && (
         <AskPanelPart
-          questions={questions}
+          open={ask.isAskPanelOpen}
+          questions={panelQuestions}
           theme={theme}
           selectedFamilyId={selectedFamilyId}
           selectedRole={selectedRole}
