@@ -25,7 +25,9 @@ interface AskPanelProps {
   open: boolean; // false: the panel waits in the page, out of sight, for the next tap that opens it
 }
 
-type StepsProps = Omit<AskPanelProps, 'onAsk' | 'onClose' | 'timeLeft' | 'isMyTurn' | 'activeName'>;
+type StepsProps = Omit<AskPanelProps, 'onAsk' | 'onClose' | 'timeLeft' | 'isMyTurn' | 'activeName' | 'open'> & {
+  openedRef: { readonly current: boolean }; // set while the panel is open, once its opening is drawn
+};
 
 // The choices light up at once: an eased colour change would restyle and repaint the panel for every frame of it.
 const choice = 'flex min-h-11 items-center gap-2 rounded-xl border px-3 py-2 text-left';
@@ -44,6 +46,13 @@ export function AskPanel(props: AskPanelProps) {
   const { selectedFamilyId, selectedRole, selectedTargetId } = steps;
   const ready = selectedFamilyId !== '' && selectedRole !== '' && selectedTargetId !== '';
   const turnOverId = useId();
+  // Steps that appear while the panel is open scroll into view, so a small phone shows the next choice; the steps an
+  // opening draws do not. A ref, not state: only a step drawn later reads it, in its own effect, which runs before
+  // this one; so opening and closing need no redraw of the steps.
+  const openedRef = useRef(false);
+  useEffect(() => {
+    openedRef.current = open;
+  }, [open]);
   return (
     <Modal
       title="Faire une demande de carte"
@@ -84,24 +93,17 @@ export function AskPanel(props: AskPanelProps) {
         </div>
       }
     >
-      <AskStepsPart {...steps} open={open} />
+      <AskStepsPart {...steps} openedRef={openedRef} />
     </Modal>
   );
 }
 
 /** The three steps. The clock redraws the panel every second; the steps redraw only when a choice changes. */
 function AskSteps(props: StepsProps) {
-  const { questions, theme, selectedFamilyId, selectedRole, selectedTargetId, open } = props;
+  const { questions, theme, selectedFamilyId, selectedRole, selectedTargetId, openedRef } = props;
   // A family chosen earlier may have left the hand since; its members are still shown, none of them held.
   const chosenFamily = selectedFamilyId ? findFamily(theme, selectedFamilyId) : undefined;
   const askable = questions.families.find((f) => f.family.id === selectedFamilyId);
-  // Steps that appear after the panel has opened scroll into view, so a small phone shows the next choice. A ref, not
-  // state: only a step drawn later reads it, in its own effect, so setting it needs no redraw of the panel. A step
-  // drawn by the opening itself sets its effect first, while the ref still says closed.
-  const openedRef = useRef(false);
-  useEffect(() => {
-    openedRef.current = open;
-  }, [open]);
 
   return (
     <div class="flex flex-col gap-5">
