@@ -79,6 +79,15 @@ function KeptDialogPage({ onEscape }: { onEscape: () => void }) {
         }}
       >
         <button type="button" onClick={() => setOpen(false)}>Valider</button>
+        <button
+          type="button"
+          onClick={() => {
+            setOpen(false);
+            setTimeout(() => setOpen(true)); // refused after the closing: back before the focus is given back
+          }}
+        >
+          Valider, refusé
+        </button>
       </Dialog>
     </>
   );
@@ -195,6 +204,20 @@ describe('useDialogFocus', () => {
     expect(dialog('gardé')).toHaveFocus();
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(onEscape).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
+  });
+
+  it('keeps the first opener of a dialog kept in the page that opens again before its closing gave the focus back', async () => {
+    render(<KeptDialogPage onEscape={vi.fn()} />);
+    button('Ouvrir').focus();
+    fireEvent.click(button('Ouvrir'));
+    const refused = button('Valider, refusé');
+    refused.focus();
+    fireEvent.click(refused);
+    await vi.waitFor(() => expect(dialog('gardé')).not.toBeNull());
+    await new Promise<void>((resolve) => afterNextPaint(resolve)); // the first closing's return of the focus is past
+    expect(dialog('gardé')).toContainElement(document.activeElement as HTMLElement);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
     await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
   });
 });

@@ -73,10 +73,16 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
     const dialog = ref.current;
     if (!dialog || !isOpen) return;
     const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && focused !== document.body && focused.isConnected ? focused : null;
-    const openerBoxes: HTMLElement[] = [];
-    for (let box = opener?.parentElement; box; box = box.parentElement) openerBoxes.push(box);
-    const opened = { opener, openerBoxes, closedOnTop: false };
+    const opened = { opener: null as HTMLElement | null, openerBoxes: [] as HTMLElement[], closedOnTop: false };
+    if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && !dialog.contains(focused)) {
+      opened.opener = focused;
+      for (let box = focused.parentElement; box; box = box.parentElement) opened.openerBoxes.push(box);
+    } else if (openedRef.current) {
+      // A dialog kept in the page, opened again before its closing gave the focus back (a question refused), with the
+      // focus still inside it or nowhere: its opener is still the one before.
+      opened.opener = openedRef.current.opener;
+      opened.openerBoxes = openedRef.current.openerBoxes;
+    }
     openedRef.current = opened;
     openDialogs.push(dialog);
 
