@@ -7,6 +7,7 @@
 //     seat then decides in every game.
 import { deckCatalogue } from '../src/game/deckCatalogue';
 import { findTheme } from '../src/game/deck';
+import { historyEntry } from '../src/game/engine';
 import { brokenEnding, brokenInvariants } from '../src/game/invariants';
 import { seededRandom } from '../src/game/random';
 import { playGame, selfPlayUser } from '../src/game/selfPlay';
@@ -36,8 +37,9 @@ for (let i = 0; i < games; i++) {
   const user = i % 2 === 0 || turnLimit === null ? 'decide' : 'timeout';
   const result = playGame({ random, themeId, user, levels, onStep: (g) => problems.push(...brokenInvariants(g, theme)) });
   if (result.stuck) problems.push('the game did not end');
-  const entry = result.effects.find((e) => e.kind === 'history');
-  problems.push(...brokenEnding(result.game, selfPlayUser.id, entry?.kind === 'history' ? entry.entry : undefined));
+  const ended = result.effects.some((e) => e.kind === 'gameOver');
+  const entry = ended ? historyEntry(result.game, selfPlayUser.id, theme, 0) : undefined;
+  problems.push(...brokenEnding(result.game, selfPlayUser.id, entry));
   if (problems.length > 0) {
     failures++;
     console.error(`game ${i} (${themeId}): ${[...new Set(problems)].join('; ')}`);

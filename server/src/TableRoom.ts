@@ -5,7 +5,7 @@ import { ErrorCode, matchMaker, Room, ServerError, type Client } from '@colyseus
 import { avatarChoices } from '../../src/data/avatars';
 import type { Timers } from '../../src/services/timers';
 import {
-  checkText, NAME_MAX_LENGTH, TABLE_SEATS, type Intent, type JoinRefusal, type RefusalReason, type ServerMessages, type ServerMessageType,
+  checkName, TABLE_SEATS, type Intent, type JoinRefusal, type RefusalReason, type ServerMessages, type ServerMessageType,
 } from '../../src/online/protocol';
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
@@ -65,7 +65,7 @@ function refuseJoin(reason: JoinRefusal): never {
 function newcomerFrom(options: unknown): Newcomer {
   if (typeof options !== 'object' || options === null) refuseJoin('malformed');
   const { name, avatar } = options as Record<string, unknown>;
-  const checked = checkText(name, NAME_MAX_LENGTH);
+  const checked = checkName(name);
   if (!checked.ok) refuseJoin(checked.reason);
   return { name: checked.text, avatar: typeof avatar === 'string' && avatarChoices.includes(avatar) ? avatar : avatarChoices[0] };
 }

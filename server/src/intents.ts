@@ -1,13 +1,14 @@
 // Reads what a client sent as one intent of the protocol, or nothing. A message with a field of the wrong type, an
 // unknown field or an unknown type is not an intent: the room refuses it without looking further.
+import { botLevels, turnLimits } from '../../src/game/tableChoices';
 import { isRoleId } from '../../src/game/types';
 import { INTENT_TYPES, type Intent, type IntentType } from '../../src/online/protocol';
 
 const ID_MAX = 64; // longer than any seat, family, role or theme id
 
-type FieldKind = 'id' | 'role' | 'text';
+type FieldKind = 'id' | 'role' | 'text' | 'turnLimit' | 'botLevel';
 const fields: { [K in IntentType]: Record<string, { kind: FieldKind; optional?: boolean }> } = {
-  start: { themeId: { kind: 'id', optional: true } },
+  start: { themeId: { kind: 'id', optional: true }, turnLimit: { kind: 'turnLimit', optional: true }, botLevel: { kind: 'botLevel', optional: true } },
   ask: { targetId: { kind: 'id' }, familyId: { kind: 'id' }, role: { kind: 'role' } },
   draw: {},
   rename: { name: { kind: 'text' } },
@@ -33,7 +34,12 @@ export function parseIntent(type: unknown, message: unknown): Intent | null {
   for (const [key, field] of Object.entries(shape)) {
     const value = body[key];
     if (value === undefined && field.optional) continue;
+    if (field.kind === 'turnLimit') {
+      if (!(turnLimits as readonly unknown[]).includes(value)) return null;
+      continue;
+    }
     if (typeof value !== 'string') return null;
+    if (field.kind === 'botLevel' && !(botLevels as readonly string[]).includes(value)) return null;
     if (field.kind === 'id' && (value.length === 0 || value.length > ID_MAX)) return null;
     if (field.kind === 'role' && !isRoleId(value)) return null;
   }

@@ -1,19 +1,9 @@
 import type { DeckTheme, GameState } from './types';
 import type { Effect } from './effects';
 
-/** The profile fields the rules read. */
-export interface TableProfile {
-  id: string; // the user's seat id
-  name: string; // display name
-  avatar: string; // one emoji
-  avatarFrame: string; // a frame id
-}
-
 /** What one step of the rules needs from outside. */
 export interface StepContext {
   theme: DeckTheme; // the table's current theme (after the fallback)
-  profile: TableProfile; // the profile as the table holds it now
-  mode: string; // the game mode handed to the table
   random: () => number; // uniform in [0, 1)
   now: number; // ms since the epoch
 }
@@ -24,18 +14,20 @@ export type RefusalReason =
   | 'unknownFamily' // the family is not one of the theme's
   | 'unknownMember' // the role is not one of the family's
   | 'unknownSeat' // no seat of the table has that id or index
-  | 'notYourTurn' // the asker is not the active seat
+  | 'notYourTurn' // the seat that moves is not the active seat
+  | 'askedSelf' // a seat asked itself
   | 'familyLaid' // the family has been laid down, so nobody holds a card of it
   | 'familyNotHeld' // the asker holds no card of the family
   | 'cardHeld' // the asker already holds the card asked for
-  | 'notComputerTurn' // a computer move asked for while the user's seat is active
-  | 'computerTurn'; // a time-out of the user's turn while a computer seat is active
+  | 'emptyPile' // a draw from a pile with no card left
+  | 'notComputerTurn' // a computer move asked for while a person's seat is active
+  | 'computerTurn'; // a time-out of a person's turn while a computer seat is active
 
 /** The result of a step: the next game and what it causes. A refused step keeps the game and says why. */
 export interface Step {
   game: GameState; // the next state (the same object when refused)
   effects: Effect[]; // in the order they happen
-  refused?: RefusalReason; // why nothing happened, for tests and callers
+  refused?: RefusalReason; // why nothing happened
 }
 
 export const refuse = (game: GameState, reason: RefusalReason): Step => ({ game, effects: [], refused: reason });

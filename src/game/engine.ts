@@ -1,19 +1,20 @@
-// The rules of the game as pure steps: (game, what the step needs) → next game + effects.
+// The rules of the game as pure steps: (game, what the step needs) → next game + effects. They know seats, people and
+// computers alike, never who holds the device: the owner of the table decides what an effect means to it.
 import type { GameHistoryEntry } from './history';
 import { buildDeck } from './deck';
 import { botRoster, computerSeatId } from './botRoster';
-import { refuse, type Step, type StepContext, type TableProfile } from './context';
-import { clockRestart, confetti, sound, type Effect, type WinReward } from './effects';
+import { refuse, type Step, type StepContext } from './context';
+import { clockRestart, sound, type Effect, type WinReward } from './effects';
 import { groupByFamily, holdsCard, holdsFamily } from './legalQuestions';
-import { lineNumbered, logTexts } from './log';
+import { lineNumbered, openingLine } from './log';
 import { cleanName, isBlankName } from './names';
-import type { TurnLimit } from './turnClock';
-import type { Card, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
+import type { BotLevel, TurnLimit } from './tableChoices';
+import type { Card, DeckTheme, Family, FamilyRole, GameLogEntry, GameState, Player, RoleId } from './types';
 
 export const TURN_SECONDS = 30;
 const POINTS_PER_FAMILY = 100;
 const FAMILY_SIZE = 6;
-/** What a win adds to the user's counters, as they stand when the reward is written. */
+/** What a win adds to the counters of the profile whose seat won, as they stand when the reward is written. */
 export const winReward: WinReward = { gamesWon: 1, coins: 50, trophies: 25 };
 
 export interface Question {
@@ -23,47 +24,69 @@ export interface Question {
   role: RoleId; // the member named
 }
 
+/** Who sits at a seat: a person, with the name and face they play under, or a computer of some level. */
+export type SeatPlan =
+  | { kind: 'person'; id: string; name: string; avatar: string; avatarFrame?: string }
+  | { kind: 'computer'; level: BotLevel };
+
+export interface DealPlan {
+  seats: readonly SeatPlan[]; // in seat order; the first seat opens the game
+  mode: string; // the game mode, only recorded
+  turnLimit?: TurnLimit; // seconds a turn may last (30 unless given); null: no limit
+}
+
+/** A person's move on their own turn: a question, or a tap on the pile. */
+export type PersonMove =
+  | { kind: 'ask'; targetId: string; familyId: string; role: RoleId }
+  | { kind: 'draw' };
+
 /**
- * Deals a new game: the user at seat 0, computer seats after, blocks of 6 cards (7 with two seats), the rest as pile.
- * The game keeps the turn limit it was dealt with, so a change of the table's options waits for the next deal.
+ * Deals a new game for `plan.seats`: blocks of 6 cards (7 with two seats) in seat order, the rest as pile. A person
+ * plays under their name ("Vous" when blank); computer seat k takes the roster's entry k−1 (modulo its length) and
+ * the id "bot_k". The game keeps the turn limit it was dealt with, so a change of the table's options waits for the
+ * next deal.
  */
-export function startNewGame(ctx: StepContext, seatCount = 4, turnLimit: TurnLimit = TURN_SECONDS): Step {
+export function dealGame(plan: DealPlan, ctx: StepContext): Step {
   const { cards, theme } = buildDeck(ctx.theme.id, ctx.random);
+  const seatCount = plan.seats.length;
   const handSize = seatCount === 2 ? 7 : 6;
-  const players: Player[] = [];
-  for (let seat = 0; seat < seatCount; seat++) {
-    const hand = cards.slice(seat * handSize, (seat + 1) * handSize);
-    // Every seat gets the same fields, in the same order: see the copies below.
-    if (seat === 0) {
-      const { id, name, avatar, avatarFrame } = ctx.profile;
-      players.push({ id, name: isBlankName(name) ? 'Vous' : name, avatar, avatarFrame, isBot: false, isHost: true, hand, completedFamilies: [], score: 0, botDifficulty: undefined });
-    } else {
-      const bot = botRoster[(seat - 1) % botRoster.length];
-      players.push({
-        id: computerSeatId(seat), name: bot.name, avatar: bot.avatar, avatarFrame: undefined, isBot: true, isHost: undefined, hand,
-        completedFamilies: [], score: 0, botDifficulty: bot.botDifficulty,
-      });
+  const players = plan.seats.map((seat, index): Player => {
+    const hand = cards.slice(index * handSize, (index + 1) * handSize);
+    const common = { hand, completedFamilies: [], score: 0 };
+    if (seat.kind === 'person') {
+      const name = isBlankName(seat.name) ? 'Vous' : seat.name;
+      return { id: seat.id, name, avatar: seat.avatar, avatarFrame: seat.avatarFrame, isBot: false, isHost: index === 0 ? true : undefined, ...common };
     }
-  }
-  const opening: GameLogEntry = {
-    id: 'log_0', timestamp: ctx.now, text: logTexts.opening(theme.name), type: 'info', playerId: ctx.profile.id,
-  };
+    const bot = botRoster[(index - 1 + botRoster.length) % botRoster.length];
+    return { id: computerSeatId(index), name: bot.name, avatar: bot.avatar, isBot: true, botDifficulty: bot.botDifficulty, botLevel: seat.level, ...common };
+  });
   const game: GameState = {
     id: `game_${ctx.now}`,
-    mode: ctx.mode,
+    mode: plan.mode,
     status: 'playing',
     deckThemeId: theme.id,
     players,
     activePlayerIndex: 0,
     deck: cards.slice(seatCount * handSize),
-    logs: [opening],
+    logs: [openingLine(ctx.now, players[0])],
     startedAt: ctx.now,
     turnStartedAt: ctx.now,
-    turnDuration: turnLimit,
+    turnDuration: plan.turnLimit === undefined ? TURN_SECONDS : plan.turnLimit,
     logSeq: 0,
   };
   const effects: Effect[] = [clockRestart, dealSound];
   return { game: layFamilies(game, ctx, effects), effects };
+}
+
+/** A person's move for `seatId`: every rule is checked here, once; the table that asks only reports the refusal. */
+export function playMove(game: GameState, seatId: string, move: PersonMove, ctx: StepContext): Step {
+  if (move.kind === 'ask') return askForCard(game, { askerId: seatId, ...move }, ctx);
+  if (game.status !== 'playing') return refuse(game, 'gameOver');
+  const seat = seatIndexOf(game.players, seatId);
+  if (seat < 0) return refuse(game, 'unknownSeat');
+  if (seat !== game.activePlayerIndex) return refuse(game, 'notYourTurn');
+  if (game.deck.length === 0) return refuse(game, 'emptyPile');
+  return drawFromPile(game, seat, ctx);
 }
 
 /** One question. Answered: the card changes hands and the asker plays again. Missed: the asker draws (or passes on an empty pile). */
@@ -77,6 +100,7 @@ export function askForCard(game: GameState, question: Question, ctx: StepContext
   if (!member) return refuse(game, 'unknownMember');
   if (askerIndex < 0 || targetIndex < 0) return refuse(game, 'unknownSeat');
   if (askerIndex !== game.activePlayerIndex) return refuse(game, 'notYourTurn');
+  if (askerIndex === targetIndex) return refuse(game, 'askedSelf');
   const asker = game.players[askerIndex];
   // A laid family is in no hand, so it would fail the next rule too; it is told apart first, by its own reason.
   if (!holdsFamily(asker.hand, family.id)) return refuse(game, isLaid(game.players, family.id) ? 'familyLaid' : 'familyNotHeld');
@@ -95,26 +119,21 @@ export function askValidQuestion(
   const asker = game.players[askerIndex];
   const target = game.players[targetIndex];
   const at = indexOfCard(target.hand, family.id, member.role);
+  const facts = { targetId: target.id, targetName: target.name, familyId: family.id, role: member.role };
   if (at >= 0) {
     const card = target.hand[at];
     const logSeq = game.logSeq + 1;
-    const text = asker.isBot
-      ? logTexts.botFound(asker.name, member.roleName, family.name, target.name)
-      : logTexts.userFound(member.roleName, family.name, target.name);
-    const line = lineNumbered(logSeq, ctx.now, text, 'found', asker.id, target.id, family.id, member.role);
+    const line = lineNumbered(logSeq, ctx.now, 'found', asker, facts);
     const players = game.players.slice();
-    players[targetIndex] = withHand(target, target.hand.filter((_, i) => i !== at)); // each card is in one place only
-    players[askerIndex] = withHand(asker, [...asker.hand, card]);
-    const answered = played(game, players, game.deck, withLine(game.logs, line), logSeq);
+    players[targetIndex] = { ...target, hand: target.hand.filter((_, i) => i !== at) }; // each card is in one place only
+    players[askerIndex] = { ...asker, hand: [...asker.hand, card] };
+    const answered: GameState = { ...game, players, logs: withLine(game.logs, line), logSeq };
     const effects: Effect[] = [cardFoundSound, clockRestart];
-    return { game: layFamiliesOfSeat(answered, askerIndex, card, ctx, effects), effects };
+    return { game: passedIfNothingToPlay(layFamiliesOfSeat(answered, askerIndex, card, ctx, effects), ctx, effects), effects };
   }
 
   const logSeq = game.logSeq + 1;
-  const text = asker.isBot
-    ? logTexts.botMissed(asker.name, member.roleName, family.name, target.name)
-    : logTexts.userMissed(member.roleName, family.name, target.name);
-  const line = lineNumbered(logSeq, ctx.now, text, 'pioche', asker.id, target.id, family.id, member.role);
+  const line = lineNumbered(logSeq, ctx.now, 'missed', asker, facts);
   // The miss line's number goes straight into the draw or the pass, with no copy of the game in between.
   const effects: Effect[] = [piocheSound];
   const next = game.deck.length > 0
@@ -125,11 +144,9 @@ export function askValidQuestion(
 
 // The steps below run hundreds of times a game: plain loops and module-level effects spare a closure or a lookup per call,
 // and a step's parts push their effects, in order, into the one array the step returns.
-const cardFoundSound = sound('playCardFound');
-const piocheSound = sound('playPioche');
-const familySound = sound('playFamilyCompleted');
-
-const dealSound = sound('playCardDeal');
+const cardFoundSound = sound('cardFound');
+const piocheSound = sound('pioche');
+const dealSound = sound('cardsDealt');
 
 function seatIndexOf(players: readonly Player[], id: string): number {
   for (let i = 0; i < players.length; i++) if (players[i].id === id) return i;
@@ -178,13 +195,13 @@ export interface AskedDraw {
 }
 
 /** The seat takes the last card of the pile. The very card asked for is a Bonne Pioche and keeps the turn. */
-export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContext, asked?: AskedDraw): Step {
+export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContext, asked?: AskedDraw, timedOut = false): Step {
   if (game.deck.length === 0) return passTurn(game, ctx);
   const seat = game.players[seatIndex];
   if (!seat) return refuse(game, 'unknownSeat');
   const effects: Effect[] = [];
   const bonnePioche = asked !== undefined && topOfPile(game).id === asked.askedCardId;
-  return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq), effects };
+  return { game: drawInto(game, seatIndex, ctx, bonnePioche, asked?.questionLine, effects, game.logSeq, timedOut), effects };
 }
 
 /**
@@ -193,39 +210,51 @@ export function drawFromPile(game: GameState, seatIndex: number, ctx: StepContex
  */
 function drawInto(
   game: GameState, seatIndex: number, ctx: StepContext, bonnePioche: boolean, questionLine: GameLogEntry | undefined,
-  effects: Effect[], previousSeq: number,
+  effects: Effect[], previousSeq: number, timedOut = false,
 ): GameState {
   const seat = game.players[seatIndex];
   const card = topOfPile(game);
   const logSeq = previousSeq + 1;
   // Only a Bonne Pioche shows the drawn card: the table announces it; any other draw stays face down.
   const line = bonnePioche
-    ? lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, true), 'pioche', seat.id, undefined, card.familyId, card.role)
-    : lineNumbered(logSeq, ctx.now, logTexts.draw(seat.name, false), 'pioche', seat.id);
-  const drawn = played(
-    game,
-    replaceSeat(game.players, seatIndex, withHand(seat, [...seat.hand, card])),
-    game.deck.slice(0, -1),
-    questionLine ? withTwoLines(game.logs, line, questionLine) : withLine(game.logs, line),
+    ? lineNumbered(logSeq, ctx.now, 'draw', seat, { familyId: card.familyId, role: card.role, bonnePioche: true })
+    : lineNumbered(logSeq, ctx.now, 'draw', seat, { timedOut });
+  const drawn: GameState = {
+    ...game,
+    players: replaceSeat(game.players, seatIndex, { ...seat, hand: [...seat.hand, card] }),
+    deck: game.deck.slice(0, -1),
+    logs: questionLine ? withTwoLines(game.logs, line, questionLine) : withLine(game.logs, line),
     logSeq,
-  );
+  };
   effects.push(piocheSound, clockRestart);
   const laid = layFamiliesOfSeat(drawn, seatIndex, card, ctx, effects);
-  if (bonnePioche || laid.status !== 'playing') return laid;
+  if (laid.status !== 'playing') return laid;
+  if (bonnePioche) return passedIfNothingToPlay(laid, ctx, effects);
   return passInto(laid, ctx, laid.logs, effects, laid.logSeq);
 }
 
 /** The lay-down pass: lays every complete family, sets the scores and, when the table is done, ends the game. */
 export function resolveFamilies(game: GameState, ctx: StepContext): Step {
   const effects: Effect[] = [];
-  return { game: layFamilies(game, ctx, effects), effects };
+  return { game: passedIfNothingToPlay(layFamilies(game, ctx, effects), ctx, effects), effects };
+}
+
+/**
+ * A seat that keeps the turn with nothing left to play (its hand emptied by the family it just laid, and no pile to
+ * draw from) passes at once, with its own line: nobody waits for a turn that cannot be played.
+ */
+function passedIfNothingToPlay(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
+  const seat = game.players[game.activePlayerIndex];
+  if (game.status !== 'playing' || game.deck.length > 0 || !seat || seat.hand.length > 0) return game;
+  const logSeq = game.logSeq + 1;
+  return passInto(game, ctx, withLine(game.logs, lineNumbered(logSeq, ctx.now, 'pass', seat)), effects, logSeq);
 }
 
 /** The lay-down pass over every seat, as at the deal and in resolveFamilies. */
 function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
   let next = game;
   for (let seat = 0; seat < game.players.length; seat++) next = laySeatFamilies(next, seat, ctx, effects);
-  return endedIfTableDone(next, ctx, effects);
+  return endedIfTableDone(next, effects);
 }
 
 /**
@@ -236,7 +265,7 @@ function layFamilies(game: GameState, ctx: StepContext, effects: Effect[]): Game
  */
 function layFamiliesOfSeat(game: GameState, seat: number, gained: Card, ctx: StepContext, effects: Effect[]): GameState {
   if (countOfFamily(game.players[seat].hand, gained.familyId) < FAMILY_SIZE) return game;
-  return endedIfTableDone(laySeatFamilies(game, seat, ctx, effects), ctx, effects);
+  return endedIfTableDone(laySeatFamilies(game, seat, ctx, effects), effects);
 }
 
 export function countOfFamily(hand: readonly Card[], familyId: string): number {
@@ -257,23 +286,19 @@ function laySeatFamilies(game: GameState, seat: number, ctx: StepContext, effect
   for (const family of complete) {
     hand = hand.filter((c) => c.familyId !== family.id);
     logSeq++;
-    logs = withLine(logs, lineNumbered(logSeq, ctx.now, logTexts.family(player.name, family.name), 'family', player.id, undefined, family.id));
-    effects.push(familySound);
-    if (player.id === ctx.profile.id) effects.push(confetti);
+    logs = withLine(logs, lineNumbered(logSeq, ctx.now, 'family', player, { familyId: family.id }));
+    effects.push({ kind: 'familyLaid', seatId: player.id, familyId: family.id });
   }
   const laid = { ...player, hand, completedFamilies, score: POINTS_PER_FAMILY * completedFamilies.length };
-  return played(game, replaceSeat(game.players, seat, laid), game.deck, logs, logSeq);
+  return { ...game, players: replaceSeat(game.players, seat, laid), logs, logSeq };
 }
 
 /** The game over when seven families are laid or nothing is left to play; otherwise the game unchanged. */
-function endedIfTableDone(game: GameState, ctx: StepContext, effects: Effect[]): GameState {
+function endedIfTableDone(game: GameState, effects: Effect[]): GameState {
   if (!isTableDone(game)) return game;
   const ranking = rankPlayers(game.players);
   const over: GameState = { ...game, status: 'game_over', winnerId: ranking[0]?.id };
-  if (over.winnerId === ctx.profile.id) {
-    effects.push(sound('playVictory'), { kind: 'reward', gains: winReward });
-  }
-  effects.push({ kind: 'history', entry: historyEntry(over, ctx) });
+  effects.push({ kind: 'gameOver', ranking: ranking.map((p) => p.id), winnerIds: over.winnerId === undefined ? [] : [over.winnerId] });
   return over;
 }
 
@@ -334,33 +359,9 @@ function passInto(game: GameState, ctx: StepContext, logs: GameLogEntry[], effec
   return turnPassed(game, next, ctx.now, logs, logSeq);
 }
 
-// A game or a seat is copied at every step. Spelled out field by field, the copy stays on V8's fast path; an object
-// spread with overrides falls off it, and so does a seat of another shape (hence the deal gives every seat every field).
-
-/** The game after a move within the turn: hands, pile and log changed. */
-function played(game: GameState, players: Player[], deck: Card[], logs: GameLogEntry[], logSeq: number): GameState {
-  return {
-    id: game.id, mode: game.mode, status: game.status, deckThemeId: game.deckThemeId, players,
-    activePlayerIndex: game.activePlayerIndex, deck, logs, startedAt: game.startedAt,
-    turnStartedAt: game.turnStartedAt, turnDuration: game.turnDuration, winnerId: game.winnerId, logSeq,
-  };
-}
-
 /** The game with the turn given to `activePlayerIndex` at `now`. */
 function turnPassed(game: GameState, activePlayerIndex: number, now: number, logs: GameLogEntry[], logSeq: number): GameState {
-  return {
-    id: game.id, mode: game.mode, status: game.status, deckThemeId: game.deckThemeId, players: game.players,
-    activePlayerIndex, deck: game.deck, logs, startedAt: game.startedAt,
-    turnStartedAt: now, turnDuration: game.turnDuration, winnerId: game.winnerId, logSeq,
-  };
-}
-
-/** The seat holding `hand`. */
-function withHand(p: Player, hand: Card[]): Player {
-  return {
-    id: p.id, name: p.name, avatar: p.avatar, avatarFrame: p.avatarFrame, isBot: p.isBot, isHost: p.isHost, hand,
-    completedFamilies: p.completedFamilies, score: p.score, botDifficulty: p.botDifficulty,
-  };
+  return { ...game, activePlayerIndex, turnStartedAt: now, logs, logSeq };
 }
 
 // The log, copied at every step, grows to hundreds of lines: `toSpliced` copies it faster than `concat` or a spread.
@@ -395,21 +396,26 @@ export function rankPlayers(players: readonly Player[]): Player[] {
   return [...players].sort((a, b) => b.completedFamilies.length - a.completedFamilies.length);
 }
 
-/** The history entry of a finished game, for the seat of `ctx.profile`. */
-export function historyEntry(game: GameState, ctx: Pick<StepContext, 'now' | 'theme'> & { profile: Pick<TableProfile, 'id'> }): GameHistoryEntry {
-  const user = game.players.find((p) => p.id === ctx.profile.id);
-  const userFamilies = user?.completedFamilies.length ?? 0;
+/** A seat whose person has left for good: a computer seat of `level` plays it from now on, under the same name. */
+export function seatTakenByComputer(game: GameState, seatId: string, level: BotLevel = 'normal'): GameState {
+  return { ...game, players: game.players.map((p) => (p.id === seatId && !p.isBot ? { ...p, isBot: true, botLevel: level } : p)) };
+}
+
+/** The history entry of a finished game, for the seat `seatId`. */
+export function historyEntry(game: GameState, seatId: string, theme: DeckTheme, now: number): GameHistoryEntry {
+  const seat = game.players.find((p) => p.id === seatId);
+  const seatFamilies = seat?.completedFamilies.length ?? 0;
   return {
-    id: `hist_${ctx.now}`,
-    date: ctx.now,
+    id: `hist_${now}`,
+    date: now,
     mode: game.mode,
-    deckThemeName: ctx.theme.name,
-    familiesCompleted: userFamilies,
-    score: user?.score ?? 0,
-    rank: 1 + game.players.filter((p) => p.completedFamilies.length > userFamilies).length,
-    won: game.winnerId === ctx.profile.id,
-    durationSeconds: Math.floor((ctx.now - game.startedAt) / 1000),
+    deckThemeName: theme.name,
+    familiesCompleted: seatFamilies,
+    score: seat?.score ?? 0,
+    rank: 1 + game.players.filter((p) => p.completedFamilies.length > seatFamilies).length,
+    won: game.winnerId === seatId,
+    durationSeconds: Math.floor((now - game.startedAt) / 1000),
     totalPlayers: game.players.length,
-    opponents: game.players.filter((p) => p !== user).map((p) => p.name),
+    opponents: game.players.filter((p) => p !== seat).map((p) => p.name),
   };
 }

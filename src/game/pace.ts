@@ -27,3 +27,9 @@ export function isSittingOut(game: GameState | null, userId: string): boolean {
   const seat = game.players.find((p) => p.id === userId);
   return seat !== undefined && seat.hand.length === 0;
 }
+
+/** Every person at the table is out of the game: the rest is the computer seats' alone, and nobody waits for it. */
+export function isEveryPersonOut(game: GameState | null): boolean {
+  if (game?.status !== 'playing' || game.deck.length > 0) return false;
+  return game.players.every((p) => p.isBot || p.hand.length === 0);
+}

@@ -1,6 +1,7 @@
 // What one seat may know of a game: everything on the table, its own hand, and of the others only how many cards
 // they hold. The pile is face down, so only its size is told.
-import type { GameLogEntry, GameState, GameStatus } from './types';
+import type { TurnLimit } from './tableChoices';
+import type { GameState, GameStatus } from './types';
 
 export interface PublicSeat {
   id: string; // the seat's player id
@@ -23,6 +24,7 @@ export interface SeatView {
   hand: string[]; // the viewer's own card ids, in order of arrival; empty for a viewer without a seat
   startedAt: number; // ms since the epoch
   turnStartedAt: number; // ms since the epoch
+  turnDuration: TurnLimit; // seconds a turn may last; null: no limit
   winnerId?: string; // set once the game is over
 }
 
@@ -42,18 +44,8 @@ export function seatView(game: GameState, seatIndex: number): SeatView {
     hand: game.players[seatIndex]?.hand.map((c) => c.id) ?? [],
     startedAt: game.startedAt,
     turnStartedAt: game.turnStartedAt,
+    turnDuration: game.turnDuration,
   };
   if (game.winnerId !== undefined) view.winnerId = game.winnerId;
   return view;
-}
-
-/**
- * Log lines as `viewerId` reads them. A line written to its player in the second person ("Vous avez demandé…") has a
- * third-person text in `textsForOthers`, keyed by line id, which every other seat reads instead.
- */
-export function linesSeenBy(lines: readonly GameLogEntry[], viewerId: string, textsForOthers: ReadonlyMap<string, string>): GameLogEntry[] {
-  return lines.map((line) => {
-    const text = line.playerId === viewerId ? undefined : textsForOthers.get(line.id);
-    return text === undefined ? line : { ...line, text };
-  });
 }

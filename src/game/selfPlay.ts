@@ -1,14 +1,14 @@
 // Whole games played through the real rules, with no timers: for the simulator, the benchmark and property tests.
 import { playChosenMove } from './bot';
-import type { Step, StepContext, TableProfile } from './context';
+import type { Step, StepContext } from './context';
 import { findTheme } from './deck';
 import type { Effect } from './effects';
-import { startNewGame } from './engine';
+import { dealGame, type SeatPlan } from './engine';
 import { chooserFor, type BotLevel } from './tableOptions';
 import { onTurnTimeout } from './turnClock';
 import type { GameState } from './types';
 
-export const selfPlayUser: TableProfile = { id: 'usr_sim', name: 'Simulé', avatar: '🦁', avatarFrame: 'default' };
+export const selfPlayUser = { kind: 'person', id: 'usr_sim', name: 'Simulé', avatar: '🦁', avatarFrame: 'default' } as const satisfies SeatPlan;
 
 export interface SelfPlayOptions {
   random: () => number; // the only source of chance
@@ -29,8 +29,9 @@ export interface SelfPlayResult {
 export function playGame({ random, themeId = 'metiers_classic', user = 'decide', levels = [], maxSteps = 5000, onStep }: SelfPlayOptions): SelfPlayResult {
   const theme = findTheme(themeId);
   let now = 1_000_000;
-  const ctx = (): StepContext => ({ theme, profile: selfPlayUser, mode: 'solo', random, now });
-  let step = startNewGame(ctx());
+  const ctx = (): StepContext => ({ theme, random, now });
+  const computers = [1, 2, 3].map((seat): SeatPlan => ({ kind: 'computer', level: levels[seat] ?? 'normal' }));
+  let step = dealGame({ seats: [selfPlayUser, ...computers], mode: 'solo' }, ctx());
   const chooseFor = step.game.players.map((_, seat) => chooserFor(levels[seat] ?? 'normal'));
   const effects = step.effects.slice();
   onStep?.(step.game, step);

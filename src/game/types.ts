@@ -1,5 +1,5 @@
 // Shapes of the game table: the deck catalogue and the state of one game.
-import type { TurnLimit } from './turnClock';
+import type { BotLevel, TurnLimit } from './tableChoices';
 
 export const roleIds = ['grand_pere', 'grand_mere', 'pere', 'mere', 'fils', 'fille'] as const;
 export type RoleId = (typeof roleIds)[number];
@@ -54,29 +54,41 @@ export interface Card {
 export type GameMode = 'solo' | 'multi_online' | 'multi_local' | 'tournament';
 export type GameStatus = 'playing' | 'game_over';
 export type LogType = 'info' | 'found' | 'pioche' | 'family';
+/** What a log line tells: the deal, a question answered or missed, a draw, a family laid, a turn passed with nothing to play. */
+export type LogEvent = 'opening' | 'found' | 'missed' | 'draw' | 'family' | 'pass';
 
 export interface Player {
-  id: string; // seat 0: the profile id; seat k: "bot_k"
-  name: string; // seat 0: the profile name or "Vous"; bots: roster name
+  id: string; // a person's seat: the id the table gave it; computer seat k: "bot_k"
+  name: string; // a person: the name given at the deal or "Vous"; computer seats: roster name
   avatar: string; // emoji
-  avatarFrame?: string; // seat 0 only; nothing at the table reads it
-  isBot: boolean; // false for seat 0 only
-  isHost?: boolean; // seat 0 only, true; nothing reads it
+  avatarFrame?: string; // people only; nothing at the table reads it
+  isBot: boolean; // a computer plays this seat
+  isHost?: boolean; // the first person's seat, true; nothing reads it
   hand: Card[]; // in order of arrival
   completedFamilies: Family[]; // families laid down, in the order laid
   score: number; // always 100 × completedFamilies.length
-  botDifficulty?: 'normal' | 'hard'; // bots only; nothing reads it
+  botDifficulty?: 'normal' | 'hard'; // computer seats: the roster's; nothing reads it
+  botLevel?: BotLevel; // computer seats: how they decide
 }
 
+/**
+ * One line of the table's log, as a record of what happened: who, whom, which card, and how it ended. Its French text
+ * depends on who reads it ("Vous avez demandé…" for the asker, the third person for the others): see `lineText`.
+ */
 export interface GameLogEntry {
   id: string; // unique within a game
   timestamp: number; // ms since the epoch
-  text: string; // the line as shown
+  event: LogEvent; // what the line tells
   type: LogType; // colours the line on the board
-  playerId: string; // the seat that acted
+  playerId: string; // the seat that acted (the opening line: the seat that opens)
+  playerName: string; // that seat's name when the line was written
+  byComputer: boolean; // a computer seat acted
   targetPlayerId?: string; // question lines only: the seat asked
+  targetName?: string; // question lines only: its name when the line was written
   familyId?: string; // question, Bonne Pioche and family lines: the family named, asked for, drawn or laid
   role?: RoleId; // question and Bonne Pioche lines: the member asked for (drawn, for a Bonne Pioche)
+  bonnePioche?: boolean; // draw lines: the very card asked for came from the pile
+  timedOut?: boolean; // draw and pass lines: the seat's time ran out and the clock played for it
 }
 
 export interface GameState {
@@ -84,7 +96,7 @@ export interface GameState {
   mode: string; // the mode handed to the table; only recorded
   status: GameStatus; // "playing" from the deal, "game_over" at the end
   deckThemeId: string; // id of the theme actually used
-  players: Player[]; // seat order; seat 0 is the user
+  players: Player[]; // seat order; the first seat opens
   activePlayerIndex: number; // whose turn it is
   deck: Card[]; // the pile; a draw takes the last card
   logs: GameLogEntry[]; // newest first, never trimmed during a game

@@ -34,7 +34,7 @@ export interface OnlineTable {
   readonly state: OnlineTableState | null; // null until the first update
   readonly chat: readonly ChatMessage[]; // newest first
   on<K extends keyof OnlineTableEvents>(event: K, listener: OnlineTableEvents[K]): () => void;
-  start(themeId?: string): void;
+  start(options?: IntentMessages['start']): void; // the host's theme and table options
   ask(targetId: string, familyId: string, role: RoleId): void;
   draw(): void;
   rename(name: string): void;
@@ -95,7 +95,7 @@ export function openOnlineTable(room: Room): OnlineTable {
       listeners[event].add(listener);
       return () => listeners[event].delete(listener);
     },
-    start: (themeId) => send('start', themeId === undefined ? {} : { themeId }),
+    start: (options = {}) => send('start', options),
     ask: (targetId, familyId, role) => send('ask', { targetId, familyId, role }),
     draw: () => send('draw', {}),
     rename: (name) => send('rename', { name }),

@@ -1,14 +1,18 @@
 // The messages between the game server and the app at an online table, and the limits both sides hold to.
 // The server checks every one of them; the app holds to them so that it is never refused for its own mistakes.
-import type { SoundName } from '../game/effects';
+import type { RefusalReason as RuleRefusal } from '../game/context';
+import type { Effect } from '../game/effects';
+import { cleanName, nameMaxLength } from '../game/names';
 import type { SeatView } from '../game/seatView';
+import type { BotLevel, TurnLimit } from '../game/tableChoices';
+import type { TableEvent } from '../game/tableEvent';
 import type { GameLogEntry, RoleId } from '../game/types';
 import type { ChatMessage } from '../types';
 
 export const TABLE_ROOM = 'table'; // the one room type
 export const TABLE_SEATS = 4; // seats at every table; those nobody takes are computer seats
 export const MIN_PEOPLE_TO_START = 2;
-export const NAME_MAX_LENGTH = 20; // characters (code points)
+export const NAME_MAX_LENGTH = nameMaxLength; // the name rule of every table
 export const CHAT_MAX_LENGTH = 500; // characters (code points)
 export const CHAT_KEPT = 100; // messages a table keeps for those who join later
 export const ROOM_CODE_PATTERN = /^[0-9A-Z]{6}$/; // six base-36 digits in upper case, as the lobby draws them
@@ -22,7 +26,7 @@ export interface JoinOptions {
 
 /** Client → server: what a person at the table asks for. Each applies to the sender's own seat only. */
 export interface IntentMessages {
-  start: { themeId?: string }; // the host deals (again, after a game over)
+  start: { themeId?: string; turnLimit?: TurnLimit; botLevel?: BotLevel }; // the host deals (again, after a game over), with the host's table options
   ask: { targetId: string; familyId: string; role: RoleId }; // a question on the sender's turn
   draw: Record<string, never>; // a tap on the pile on the sender's turn
   rename: { name: string }; // a new name at the table
@@ -48,8 +52,15 @@ export interface GameUpdate extends SeatView {
   logs: GameLogEntry[]; // the lines the receiver does not hold yet, newest first
   logStart: number; // how many older lines the receiver already holds; 0: `logs` is the whole log
   timeLeft: number; // whole seconds left in the turn, counted down by the receiver
-  sounds: SoundName[]; // what the receiver hears for the steps since its last update
+  effects: PublicEffect[]; // what the steps since the receiver's last update caused, in order
+  event: NumberedEvent | null; // what the latest step did; null after a deal
 }
+
+/** A step's event with its number at the table, so that a board tells a new move from the last. */
+export type NumberedEvent = TableEvent & { seq: number };
+
+/** The effects every seat may know of: all the rules' effects but the clock's, which the receiver counts itself. */
+export type PublicEffect = Exclude<Effect, { kind: 'clockRestart' }>;
 
 /** Server → client: the table, after every change, for the receiver. */
 export interface TableUpdate {
@@ -61,7 +72,7 @@ export interface TableUpdate {
   game: GameUpdate | null; // null in the lobby, before the first deal
 }
 
-/** Why an intent changed nothing. */
+/** Why an intent changed nothing: the table's own reasons, or the rules' (a card you hold, not your turn…). */
 export type RefusalReason =
   | 'malformed' // not a message of this protocol
   | 'rate_limited' // too many messages too fast
@@ -71,8 +82,7 @@ export type RefusalReason =
   | 'not_enough_people' // a game needs two people
   | 'in_game' // the game under way is not over
   | 'no_game' // nothing to play yet
-  | 'not_your_turn'
-  | 'rules'; // the rules refuse it (a card you hold, a family you have none of, an empty pile…)
+  | RuleRefusal;
 
 /** Why the server turned a join down (the message of its error); a code nobody holds is the engine's own "not found". */
 export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken';
@@ -93,7 +103,15 @@ export const textLength = (text: string): number => {
 
 export type TextCheck = { ok: true; text: string } | { ok: false; reason: 'malformed' | 'empty' | 'too_long' };
 
-/** A name or chat text as the table takes it: control characters dropped, trimmed, 1 to `max` characters. */
+/** A name as the table takes it, by the name rule of every table: cut to its length, refused when blank. */
+export function checkName(value: unknown): TextCheck {
+  if (typeof value !== 'string') return { ok: false, reason: 'malformed' };
+  if (value.length > 4 * NAME_MAX_LENGTH) return { ok: false, reason: 'too_long' }; // spares cleaning a huge text
+  const name = cleanName(value.replace(/\p{Cc}/gu, ''));
+  return name === undefined ? { ok: false, reason: 'empty' } : { ok: true, text: name };
+}
+
+/** A chat text as the table takes it: control characters dropped, trimmed, 1 to `max` characters. */
 export function checkText(value: unknown, max: number): TextCheck {
   if (typeof value !== 'string') return { ok: false, reason: 'malformed' };
   if (value.length > 4 * max) return { ok: false, reason: 'too_long' }; // spares cleaning a huge text

@@ -20,6 +20,11 @@ function needsResume(ctx: AudioContext): boolean {
   return state === 'suspended' || state === 'interrupted';
 }
 
+/** The effects a table or a screen can sound, by the name of the operation that plays it. */
+export type SoundName =
+  | 'playClick' | 'playCardDeal' | 'playCardFound' | 'playPioche' | 'playFamilyCompleted'
+  | 'playTurnAlert' | 'playVictory' | 'playChatPing';
+
 export class SoundManager {
   ctx: AudioContext | null = null; // the synthesiser; created by the first unmuted effect
   isMuted = false; // effects are silent while set

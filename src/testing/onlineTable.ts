@@ -1,10 +1,9 @@
 // Online tables for tests: the table as the server sends it to one seat, built from a position in the card notation,
 // and a stand-in for the client module's OnlineTable that records every intent the app sends.
-import type { SoundName } from '../game/effects';
 import { seatView } from '../game/seatView';
 import type { GameState } from '../game/types';
 import { LEFT_ON_PURPOSE, type OnlineTable, type OnlineTableEvents, type OnlineTableState } from '../online/onlineTable';
-import type { RefusalReason, SeatInfo } from '../online/protocol';
+import type { NumberedEvent, PublicEffect, RefusalReason, SeatInfo } from '../online/protocol';
 import type { ChatMessage } from '../types';
 import { table, type Position } from './table';
 
@@ -25,12 +24,13 @@ export function sharedGame(position: Position): GameState {
 interface UpdateOptions {
   version?: number; // the table's change count
   timeLeft?: number; // seconds left in the turn, as the server counts them
-  sounds?: SoundName[]; // what the seat hears for the steps since its last update
+  effects?: PublicEffect[]; // what the steps since the seat's last update caused
+  event?: NumberedEvent | null; // what the latest step did
   away?: string[]; // people whose connection dropped
 }
 
 /** The table as the seat `yourSeat` receives it: in the lobby (no game) the people seated, else every seat. */
-export function onlineState(game: GameState | null, yourSeat: number, { version = 1, timeLeft = 30, sounds = [], away = [] }: UpdateOptions = {}): OnlineTableState {
+export function onlineState(game: GameState | null, yourSeat: number, { version = 1, timeLeft = 30, effects = [], event = null, away = [] }: UpdateOptions = {}): OnlineTableState {
   const seatOf = (id: string, name: string, avatar: string, kind: SeatInfo['kind']): SeatInfo => ({
     id, name, avatar, kind, connected: kind === 'person' && !away.includes(id), isHost: id === people[0].id,
   });
@@ -39,7 +39,7 @@ export function onlineState(game: GameState | null, yourSeat: number, { version 
     : people.map((p) => seatOf(p.id, p.name, p.avatar, 'person'));
   return {
     code: ROOM_CODE, version, yourSeat, seats, themeId: 'metiers_classic',
-    game: game && { ...seatView(game, yourSeat), logs: game.logs, timeLeft, sounds },
+    game: game && { ...seatView(game, yourSeat), logs: game.logs, timeLeft, effects, event },
   };
 }
 

@@ -66,8 +66,6 @@ export function ctx(draws: number[] = [], overrides: Partial<StepContext> = {}):
   const queue = [...draws];
   return {
     theme,
-    profile: { id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default' },
-    mode: 'solo',
     random: () => queue.shift() ?? 0,
     now: 61_000,
     ...overrides,

@@ -2,18 +2,17 @@
 // the room's chat, the state of the connection, and the table's refusals. It mends a dropped connection with the
 // seat's reconnection token, and at the end of each game it records the game in this device's history, with the
 // win reward when this seat won: each device keeps its own person's history, as at a table of one.
-import type { TableProfile } from '../../game/context';
 import { findTheme } from '../../game/deck';
-import { historyEntry, winReward } from '../../game/engine';
 import type { GameHistoryEntry } from '../../game/history';
 import type { RoleId } from '../../game/types';
+import { endOf } from '../table/deviceEffects';
 import type { UpdateUser } from '../../services/records';
 import type { Timers } from '../../services/timers';
 import type { ChatMessage } from '../../types';
 import {
   createOnlineTable, joinOnlineTable, LEFT_ON_PURPOSE, rejoinOnlineTable, type OnlineTable, type OnlineTableState,
 } from '../../online/onlineTable';
-import type { JoinOptions, RefusalReason } from '../../online/protocol';
+import type { IntentMessages, JoinOptions, RefusalReason } from '../../online/protocol';
 import { gameStateOf } from './onlineGameState';
 import { failureText } from './onlineTexts';
 import { ownSeatId } from './seatIdentity';
@@ -39,7 +38,6 @@ export interface OnlineSessionState {
 export interface SessionDeps {
   timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
   now: () => number; // ms since the epoch
-  profile: () => TableProfile; // the profile as it stands: the seat's id here
   addGameHistory: (entry: GameHistoryEntry) => void;
   onUpdateUser: UpdateUser; // a win's reward: no field set, the counters raised
   connect: TableConnector; // reaches the server; the client module's own functions unless a test passes others
@@ -99,10 +97,11 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
     if (game.status === 'playing') seenPlaying.add(game.id);
     if (game.status !== 'game_over' || !seenPlaying.has(game.id) || recorded.has(game.id)) return;
     recorded.add(game.id);
-    const profile = deps.profile();
-    const seen = gameStateOf({ ...next, game }, profile.id);
-    deps.addGameHistory(historyEntry(seen, { now: deps.now(), theme: findTheme(game.deckThemeId), profile }));
-    if (game.winnerId !== undefined && game.winnerId === ownSeatId(next)) deps.onUpdateUser({}, winReward);
+    const seatId = ownSeatId(next);
+    if (seatId === undefined) return;
+    const { entry, reward } = endOf(gameStateOf({ ...next, game }), seatId, findTheme(game.deckThemeId), deps.now());
+    deps.addGameHistory(entry);
+    if (reward) deps.onUpdateUser({}, reward);
   }
 
   function attach(next: OnlineTable) {
@@ -157,7 +156,7 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    start: (themeId?: string) => whileConnected(() => table.start(themeId)),
+    start: (options?: IntentMessages['start']) => whileConnected(() => table.start(options)),
     ask: (targetId: string, familyId: string, role: RoleId) => whileConnected(() => table.ask(targetId, familyId, role)),
     draw: () => whileConnected(() => table.draw()),
     rename: (name: string) => whileConnected(() => table.rename(name)),

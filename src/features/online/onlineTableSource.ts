@@ -2,17 +2,20 @@
 // what the server sends this seat. The server owns the game, the computer seats and the clock; this side counts the
 // clock down between updates, sounds what the server names, and sends the person's moves as intents.
 import { findTheme } from '../../game/deck';
-import type { SoundName } from '../../game/effects';
 import { TURN_SECONDS, winReward } from '../../game/engine';
+import { tableOptionsOf } from '../../game/tableChoices';
 import { ALERT_SECONDS_LEFT } from '../../game/turnClock';
 import type { RoleId } from '../../game/types';
+import type { SoundName } from '../../services/SoundManager';
 import type { Timers } from '../../services/timers';
+import { presentEffects } from '../table/deviceEffects';
 import type { TableSettings, TableSnapshot } from '../table/tableController';
+import { describeMove } from '../table/tableMoves';
 import type { TableSource } from '../table/tableSource';
 import type { OnlineTableState } from '../../online/tableState';
 import { gameStateOf } from './onlineGameState';
 import type { OnlineSession } from './onlineSession';
-import { isHostHere } from './seatIdentity';
+import { isHostHere, ownSeatId } from './seatIdentity';
 
 export interface OnlineSourceDeps {
   timers: Timers;
@@ -27,7 +30,8 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
   let table: OnlineTableState | null = null; // the table the snapshot was built from
   let deadline = 0; // when the turn's time runs out, on this device's clock (ms)
   let snapshot: TableSnapshot = {
-    game: null, timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false, lastMove: null, reward: null,
+    game: null, viewerId: '', timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
+    lastMove: null, reward: null, refusal: null,
   };
   let clock: unknown = null;
   let paused = false;
@@ -41,7 +45,7 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
 
   const isMyTurn = () => {
     const game = snapshot.game;
-    return game?.status === 'playing' && game.players[game.activePlayerIndex]?.id === settings.user.id;
+    return game?.status === 'playing' && game.players[game.activePlayerIndex]?.id === snapshot.viewerId;
   };
 
   /** The server plays the active seat: a computer seat, or a person's while that person is away. */
@@ -52,23 +56,25 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
     return active !== undefined && (active.isBot || next.seats.find((seat) => seat.id === active.id)?.connected === false);
   }
 
-  const secondsLeft = () => Math.max(0, Math.min(TURN_SECONDS, Math.ceil((deadline - deps.now()) / 1000)));
+  const secondsLeft = () => Math.max(0, Math.min(snapshot.game?.turnDuration ?? TURN_SECONDS, Math.ceil((deadline - deps.now()) / 1000)));
 
-  /** A new table from the server: the board's game, the clock set from the server's count, its sounds and confetti. */
+  /** A new table from the server: the board's game, the clock set from the server's count, the move, its sounds and confetti. */
   function take(next: OnlineTableState | null, live: boolean) {
     if (next === table) return;
     const before = snapshot.game;
+    const lastSeq = snapshot.lastMove?.seq;
     table = next;
     if (!next?.game) return publish({ game: null, botMovePending: false });
-    const game = gameStateOf({ ...next, game: next.game }, settings.user.id);
+    const viewerId = ownSeatId(next) ?? '';
+    const game = gameStateOf({ ...next, game: next.game });
+    const theme = findTheme(game.deckThemeId);
     deadline = deps.now() + next.game.timeLeft * 1000;
-    const reward = game.status === 'game_over' && game.winnerId === settings.user.id ? winReward : null;
-    publish({ game, theme: findTheme(game.deckThemeId), timeLeft: next.game.timeLeft, botMovePending: computerMoveComing(next), reward });
-    if (live) {
-      for (const name of next.game.sounds) deps.playSound(name);
-      const laid = (state: typeof game | null) => state?.players.find((p) => p.id === settings.user.id)?.completedFamilies.length ?? 0;
-      if (before?.id === game.id && laid(game) > laid(before)) deps.burstConfetti();
-    }
+    const reward = game.status === 'game_over' && game.winnerId === viewerId ? winReward : null;
+    const event = next.game.event;
+    const fresh = live && event !== null && before?.id === game.id && event.seq !== lastSeq;
+    const lastMove = fresh ? describeMove(event, before, game, viewerId, theme, event.seq) : before?.id === game.id ? snapshot.lastMove : null;
+    publish({ game, viewerId, theme, timeLeft: next.game.timeLeft, botMovePending: computerMoveComing(next), reward, lastMove });
+    if (live) presentEffects(next.game.effects, (seatId) => seatId === viewerId, deps);
     restartClock();
   }
 
@@ -108,20 +114,19 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
     /** The host deals; a guest waits in the room for the next deal, and a guest's restart mid-game is refused. */
     startNewGame() {
       if (!isHostHere(table) && snapshot.game?.status === 'game_over') return deps.onWaitForHost();
-      session.start(settings.themeId);
+      session.start({ themeId: settings.themeId, ...tableOptionsOf(settings.user) });
     },
 
+    /** Sent to the server, which says itself why it refuses a question: nothing is refused here. */
     askForCard(targetId: string, familyId: string, role: RoleId) {
-      if (!isMyTurn()) return false;
       session.ask(targetId, familyId, role);
-      return true;
+      return undefined;
     },
 
     drawFromPile() {
-      if (!isMyTurn() || snapshot.game?.deck.length === 0) return false;
       deps.playSound('playPioche');
       session.draw();
-      return true;
+      return undefined;
     },
 
     renameUser(name: string) {

@@ -1,6 +1,8 @@
 // What the person reads when an online table cannot be reached or turns something down.
 import type { JoinFailure } from '../../online/onlineTable';
+import type { RefusalReason as RuleRefusal } from '../../game/context';
 import type { RefusalReason } from '../../online/protocol';
+import { isRuleRefusal, ruleRefusalText } from '../table/refusalTexts';
 
 const joinFailures: Record<JoinFailure, string> = {
   not_found: 'Aucune table libre ne porte ce code : vérifiez-le auprès de votre ami. La table est peut-être complète ou déjà en partie.',
@@ -19,7 +21,7 @@ export function failureText(error: unknown): string {
   return typeof reason === 'string' && reason in joinFailures ? joinFailures[reason as JoinFailure] : joinFailures.unreachable;
 }
 
-const refusals: Record<RefusalReason, string> = {
+const refusals: Record<Exclude<RefusalReason, RuleRefusal>, string> = {
   malformed: 'La table n’a pas compris cette demande.',
   rate_limited: 'Trop de demandes à la suite : patientez un instant.',
   too_long: 'Texte trop long pour la table.',
@@ -28,11 +30,10 @@ const refusals: Record<RefusalReason, string> = {
   not_enough_people: 'Il faut au moins 2 joueurs pour lancer la partie.',
   in_game: 'La manche en cours doit d’abord se terminer.',
   no_game: 'Aucune manche n’est en cours.',
-  not_your_turn: 'Ce n’est plus votre tour.',
-  rules: 'Les règles refusent ce coup.',
 };
 
-export const refusalText = (reason: RefusalReason): string => refusals[reason];
+/** A table's own refusal, or the rules' named reason, in French. */
+export const refusalText = (reason: RefusalReason): string => (isRuleRefusal(reason) ? ruleRefusalText(reason) : refusals[reason]);
 
 export const connectionTexts = {
   reconnecting: 'Connexion perdue… reconnexion à la table en cours.',

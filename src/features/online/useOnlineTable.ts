@@ -2,6 +2,8 @@
 // it, the board plays it, and it survives the trips between them. The client code (and its network library) loads
 // with the first request, so the first screen and every game of one never fetch it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { cleanName } from '../../game/names';
+import { tableOptionsOf } from '../../game/tableChoices';
 import { localStore } from '../../services/LocalStore';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -10,7 +12,6 @@ import type { OnlineLobbyControls } from '../lobby/onlineLobby';
 import type { OnlineSession, OnlineSessionState, SessionRequest } from './onlineSession';
 import { chatSeenBy, isHostHere, ownSeatId } from './seatIdentity';
 
-const NAME_MAX_CODE_POINTS = 20; // the table's own limit
 const loadFailure = 'Les tables en ligne n’ont pas pu être chargées. Vérifiez votre connexion et réessayez.';
 
 interface OnlineTableInputs {
@@ -29,11 +30,8 @@ export interface OnlineTableHold {
   lobby: OnlineLobbyControls | undefined; // undefined without a game server
 }
 
-/** The profile's name as a table takes it: at most 20 characters, never blank. */
-function seatName(name: string): string {
-  const trimmed = name.trim();
-  return trimmed === '' ? 'Joueur' : [...trimmed].slice(0, NAME_MAX_CODE_POINTS).join('');
-}
+/** The profile's name as a table takes it, by the name rule of every table: never blank. */
+const seatName = (name: string): string => cleanName(name) ?? 'Joueur';
 
 export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: OnlineTableInputs): OnlineTableHold {
   const [session, setSession] = useState<OnlineSession | null>(null);
@@ -57,7 +55,6 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
         const opened = await online.openSession(serverUrl, request, { name: seatName(profile.name), avatar: profile.avatar }, {
           timers: { setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (handle) => window.clearTimeout(handle as number) },
           now: () => Date.now(),
-          profile: () => latestRef.current.user,
           addGameHistory: (entry) => localStore.addGameHistory(entry),
           onUpdateUser: (patch, gains) => latestRef.current.onUpdateUser(patch, gains),
           connect: online.serverConnector,
@@ -116,7 +113,10 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
       failure,
       onCreate: () => void open('create', { kind: 'create', themeId: latestRef.current.user.activeDeckThemeId }),
       onJoin: (code) => void open('join', { kind: 'join', code }),
-      onStart: () => isHostHere(table) && session?.start(latestRef.current.user.activeDeckThemeId),
+      onStart: () => {
+        const user = latestRef.current.user;
+        if (isHostHere(table)) session?.start({ themeId: user.activeDeckThemeId, ...tableOptionsOf(user) });
+      },
       onLeave: leave,
       onBackToTable: () => latestRef.current.onGameStart(),
     };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
-import { isSittingOut } from '../../game/pace';
+import { isEveryPersonOut } from '../../game/pace';
 import type { GameMode } from '../../game/types';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -24,7 +24,8 @@ import type { TableSource } from './tableSource';
 import { TurnHeader } from './TurnHeader';
 import { useAskChoices } from './useAskChoices';
 import { UserArea } from './UserArea';
-import { useFreshMove } from './useFreshMove';
+import { useFresh, useFreshMove } from './useFreshMove';
+import { ruleRefusalText } from './refusalTexts';
 import { useDepartures } from './moveFlights';
 import { useTable } from './useTable';
 import { WaitIndicator } from './WaitIndicator';
@@ -51,6 +52,7 @@ const LiveLogPart = memo(LiveLog);
 const TurnHeaderPart = memo(TurnHeader);
 const AskPanelPart = memo(AskPanel);
 const noArrivals: ReadonlySet<string> = new Set();
+const REFUSAL_SHOWN_MS = 4000; // how long the reason of a refused move stays above the hand
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard(props: GameBoardProps) {
@@ -60,13 +62,13 @@ export function GameBoard(props: GameBoardProps) {
   const [isEditingName, setEditingName] = useState(false);
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile
 
-  const { game, theme, timeLeft } = snapshot;
-  const userSeat = game ? userSeatOf(game, user.id) : undefined;
-  const myTurn = game ? isUsersTurn(game, user.id) : false;
+  const { game, theme, timeLeft, viewerId } = snapshot;
+  const userSeat = game ? userSeatOf(game, viewerId) : undefined;
+  const myTurn = game ? isUsersTurn(game, viewerId) : false;
   const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
-  const questions = useMemo(() => game && userQuestions(game, user.id, theme), [game, user.id, theme]);
+  const questions = useMemo(() => game && userQuestions(game, viewerId, theme), [game, viewerId, theme]);
   const players = game?.players;
-  const opponents = useMemo(() => players?.filter((p) => p.id !== user.id) ?? [], [players, user.id]);
+  const opponents = useMemo(() => players?.filter((p) => p.id !== viewerId) ?? [], [players, viewerId]);
   const draw = useCallback(() => table.drawFromPile(), [table]);
   const startRename = useMemo(() => withClick(() => setEditingName(true)), []);
   const changeTheme = useMemo(() => withClick(onOpenDeckSelection), [onOpenDeckSelection]);
@@ -93,15 +95,15 @@ export function GameBoard(props: GameBoardProps) {
     closePanel();
     pendingQuestionRef.current = afterNextPaint(() => {
       pendingQuestionRef.current = null;
-      if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) questionPut();
-      else reopenPanel();
+      if (table.askForCard(selectedTargetId, selectedFamilyId, selectedRole)) reopenPanel();
+      else questionPut();
     });
   }, [selectedFamilyId, selectedRole, selectedTargetId, table, closePanel, reopenPanel, questionPut]);
   const replay = useCallback(() => table.startNewGame(), [table]);
   const finishRound = useMemo(() => withClick(() => table.finishRound()), [table]);
   const move = useFreshMove(snapshot.lastMove);
-  const { boardRef, departuresRef } = useDepartures(table, user.id);
-  const arrivals = useMemo(() => (move ? arrivalsOf(move, user.id) : noArrivals), [move, user.id]);
+  const { boardRef, departuresRef } = useDepartures(table, viewerId);
+  const arrivals = useMemo(() => (move ? arrivalsOf(move, viewerId) : noArrivals), [move, viewerId]);
   // The frame that answers a tap shows the table, the hand and the panel that opens or closes; the families, the log
   // and the words that tell the move follow in the next frame, where no tap waits on them.
   const sideGame = useAfterPaint(game);
@@ -115,11 +117,12 @@ export function GameBoard(props: GameBoardProps) {
   // frame late, so that a tap that changes the game does not redraw it too.
   const closedQuestions = useAfterPaint(questions);
   const panelQuestions = ask.isAskPanelOpen ? questions : (closedQuestions ?? questions);
-  const speech = useMemo(() => (toldMove ? speechOf(toldMove, user.id) : null), [toldMove, user.id]);
+  const refusal = useFresh(snapshot.refusal, REFUSAL_SHOWN_MS);
+  const speech = useMemo(() => (toldMove ? speechOf(toldMove, viewerId) : null), [toldMove, viewerId]);
   if (!game) return <WaitIndicator />;
 
   const activeSeat = activeSeatOf(game);
-  const notice = toldMove && noticeOf(toldMove, user.id, game.players);
+  const notice = toldMove && noticeOf(toldMove, viewerId, game.players);
 
   return (
     // Phone: one column whose turn tile stays at the top and whose hand stays at the foot of the screen, the family
@@ -146,16 +149,18 @@ export function GameBoard(props: GameBoardProps) {
           speech={speech}
         />
         <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
-        {!tableSource && isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
+        {!tableSource && isEveryPersonOut(game) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
       </section>
 
       <aside class="flex min-w-0 flex-col gap-3 lg:col-start-2 lg:row-span-2 lg:row-start-2" aria-label="Familles et journal">
         <FamilyPanelPart game={sideGame ?? game} theme={sideTheme} hand={sideHand} />
-        <LiveLogPart logs={(sideGame ?? game).logs} />
+        <LiveLogPart logs={(sideGame ?? game).logs} viewerId={viewerId} theme={sideTheme} />
       </aside>
 
       <div class="table-bleed relative min-w-0 pb-[max(0.375rem,env(safe-area-inset-bottom))] dock:sticky dock:bottom-0 dock:z-20 dock:bg-surface dock:px-1 dock:pt-1 lg:col-start-1 lg:row-start-3 lg:mx-0 lg:px-0 lg:pb-0">
         {toldMove && notice && <MoveNotice key={toldMove.seq} text={notice} />}
+        <p role="status" class="sr-only">{refusal ? ruleRefusalText(refusal.reason) : ''}</p>
+        {refusal && <MoveNotice key={`refusal_${refusal.seq}`} text={ruleRefusalText(refusal.reason)} />}
         <UserAreaPart
           gameId={game.id}
           avatar={user.avatar}
@@ -174,7 +179,7 @@ export function GameBoard(props: GameBoardProps) {
         />
       </div>
 
-      <FlightLayer move={snapshot.lastMove} boardRef={boardRef} departuresRef={departuresRef} userId={user.id} theme={theme} hand={hand} />
+      <FlightLayer move={snapshot.lastMove} boardRef={boardRef} departuresRef={departuresRef} userId={viewerId} theme={theme} hand={hand} />
 
       {panelQuestions && (
         <AskPanelPart
@@ -194,7 +199,7 @@ export function GameBoard(props: GameBoardProps) {
           activeName={activeSeat?.name}
         />
       )}
-      {game.status === 'game_over' && <EndGamePanel game={game} userId={user.id} reward={snapshot.reward} onReplay={replay} />}
+      {game.status === 'game_over' && <EndGamePanel game={game} userId={viewerId} reward={snapshot.reward} onReplay={replay} />}
     </div>
   );
 }

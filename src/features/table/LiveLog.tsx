@@ -1,5 +1,6 @@
 import { useId } from 'preact/hooks';
-import type { GameLogEntry, LogType } from '../../game/types';
+import { lineText } from '../../game/log';
+import type { DeckTheme, GameLogEntry, LogType } from '../../game/types';
 import { newestLogLines } from './tableView';
 
 const lineStyle: Record<LogType, string> = {
@@ -11,10 +12,12 @@ const lineStyle: Record<LogType, string> = {
 
 interface LiveLogProps {
   logs: readonly GameLogEntry[]; // the game's log, newest first
+  viewerId: string; // the seat reading it: its own questions speak to it in the second person
+  theme: DeckTheme; // names the families and members of the lines
 }
 
 /** The newest lines of the game's log, newest on top; screen readers hear each new line. */
-export function LiveLog({ logs }: LiveLogProps) {
+export function LiveLog({ logs, viewerId, theme }: LiveLogProps) {
   const titleId = useId();
   return (
     // Below the table on a phone: skipped by style, layout and paint until it nears the screen, its last size kept.
@@ -29,7 +32,7 @@ export function LiveLog({ logs }: LiveLogProps) {
       <ol class="flex flex-col gap-1" aria-live="polite" aria-relevant="additions">
         {newestLogLines(logs).map((line) => (
           <li key={line.id} class={`rounded-lg bg-surface/40 px-2 py-1 text-[13px] leading-snug ${lineStyle[line.type] ?? 'text-ink'}`}>
-            {line.text}
+            {lineText(line, viewerId, theme)}
           </li>
         ))}
       </ol>

@@ -1,7 +1,8 @@
-// What one step of play did at the table, told from the game before and after it: which cards went where, the
-// question put and its answer, the families laid. The board shows it for a moment where it happened; the log stays
+// What one step of play did at the table, as one viewer sees it: which cards went where, the question put and its
+// answer, the families laid. The board shows it for a moment where it happened; the log stays
 // the record.
-import type { Card, DeckTheme, Family, GameState, RoleId } from '../../game/types';
+import type { TableEvent } from '../../game/tableEvent';
+import type { Card, DeckTheme, Family, GameState } from '../../game/types';
 
 export const PILE = 'pile';
 
@@ -37,64 +38,73 @@ export interface LaidFamily {
   cards: Card[]; // its six cards
 }
 
-/** What the controller knows of a step beyond the two games: who moved, and what they asked. */
-export interface MoveCause {
-  actorId: string;
-  question?: { targetId: string; familyId: string; role: RoleId | string };
-  timedOut?: boolean;
-}
-
 export const cardLabel = (roleName: string, familyName: string) => `${roleName} (${familyName})`;
 
-/** The move from `before` to `after`, two states of the same game. */
-export function describeMove(before: GameState, after: GameState, cause: MoveCause, theme: DeckTheme, seq: number): TableMove {
-  const placeBefore = new Map<string, string>();
-  const cards = new Map<string, Card>();
-  for (const card of before.deck) {
-    placeBefore.set(card.id, PILE);
-    cards.set(card.id, card);
-  }
-  for (const seat of before.players) {
-    for (const card of seat.hand) {
-      placeBefore.set(card.id, seat.id);
-      cards.set(card.id, card);
-    }
-  }
+/** The card of the theme with that family and role, face up. */
+function cardOf(theme: DeckTheme, familyId: string, role: string): Card | undefined {
+  const family = theme.families.find((f) => f.id === familyId);
+  return family ? cardFromFamily(family, role) : undefined;
+}
 
+function cardFromFamily(family: Family, role: string): Card | undefined {
+  const member = family.roles.find((r) => r.role === role);
+  if (!member) return undefined;
+  return {
+    id: `${family.id}_${member.role}`, familyId: family.id, familyName: family.name, role: member.role, roleName: member.roleName,
+    characterName: member.characterName, description: member.description, avatar: member.avatar, color: family.color,
+  };
+}
+
+/** A card nobody but its holder may see: it travels face down. */
+const unseenCard = (id: string): Card => ({
+  id, familyId: '', familyName: '', role: 'grand_pere', roleName: '', characterName: '', description: '', avatar: '', color: '',
+});
+
+/**
+ * The move a viewer sees from the step's public `event` and the viewer's own hand before and after: the card asked
+ * for, a Bonne Pioche and a laid family are public, a plain draw travels face down unless the viewer drew it. A device
+ * that sees only its own hand (online, or one seat of several at one device) shows the same move as one that holds
+ * the whole game.
+ */
+export function describeMove(event: TableEvent, before: GameState, after: GameState, viewerId: string, theme: DeckTheme, seq: number): TableMove {
+  const { actorId, question } = event;
+  const laidBy = (seatId: string, familyId: string) => event.laid.some((l) => l.seatId === seatId && l.familyId === familyId);
   const passes: CardPass[] = [];
-  const laid: LaidFamily[] = [];
-  for (const [index, seat] of after.players.entries()) {
-    for (const card of seat.hand) {
-      const from = placeBefore.get(card.id);
-      if (from !== undefined && from !== seat.id) passes.push({ card, from, to: seat.id, laid: false });
-    }
-    const laidBefore = before.players[index]?.completedFamilies ?? [];
-    for (const family of seat.completedFamilies) {
-      if (laidBefore.some((f) => f.id === family.id)) continue;
-      const familyCards: Card[] = [];
-      for (const member of family.roles) {
-        const id = `${family.id}_${member.role}`;
-        const from = placeBefore.get(id);
-        const card = cards.get(id);
-        if (!card) continue;
-        familyCards.push(card);
-        if (from !== undefined && from !== seat.id) passes.push({ card, from, to: seat.id, laid: true });
-      }
-      laid.push({ seatId: seat.id, family, cards: familyCards });
-    }
+  const askedCard = question ? cardOf(theme, question.familyId, question.role) : undefined;
+  if (question?.answered && askedCard) {
+    passes.push({ card: askedCard, from: question.targetId, to: actorId, laid: laidBy(actorId, askedCard.familyId) });
   }
-
-  let question: AskedCard | null = null;
-  let bonnePioche = false;
-  if (cause.question) {
-    const { targetId, familyId, role } = cause.question;
-    const cardId = `${familyId}_${role}`;
+  if (event.drew) {
+    const drawn = event.bonnePioche ? askedCard : actorId === viewerId ? drawnByViewer(before, after, viewerId, event) : undefined;
+    const card = drawn ?? unseenCard(`${PILE}_${after.logSeq}`);
+    passes.push({ card, from: PILE, to: actorId, laid: drawn !== undefined && laidBy(actorId, drawn.familyId) });
+  }
+  const laid: LaidFamily[] = event.laid.flatMap(({ seatId, familyId }) => {
     const family = theme.families.find((f) => f.id === familyId);
-    const member = family?.roles.find((r) => r.role === role);
-    const answered = passes.some((p) => p.card.id === cardId && p.from === targetId);
-    question = { targetId, cardId, label: family && member ? cardLabel(member.roleName, family.name) : '', answered };
-    bonnePioche = !answered && passes.some((p) => p.card.id === cardId && p.from === PILE);
-  }
+    if (!family) return [];
+    return [{ seatId, family, cards: family.roles.flatMap((r) => cardFromFamily(family, r.role) ?? []) }];
+  });
 
-  return { seq, actorId: cause.actorId, question, bonnePioche, timedOut: cause.timedOut === true, passes, laid };
+  let asked: AskedCard | null = null;
+  if (question) {
+    const label = askedCard ? cardLabel(askedCard.roleName, askedCard.familyName) : '';
+    asked = { targetId: question.targetId, cardId: `${question.familyId}_${question.role}`, label, answered: question.answered };
+  }
+  return { seq, actorId, question: asked, bonnePioche: event.bonnePioche, timedOut: event.timedOut, passes, laid };
+}
+
+/** The card the viewer drew: the one new in its hand, or, when it completed a family at once, the one laid from the pile. */
+function drawnByViewer(before: GameState, after: GameState, viewerId: string, event: TableEvent): Card | undefined {
+  const held = new Set(before.players.find((p) => p.id === viewerId)?.hand.map((c) => c.id));
+  const now = after.players.find((p) => p.id === viewerId);
+  const arrived = now?.hand.filter((c) => !held.has(c.id)) ?? [];
+  const taken = event.question?.answered ? `${event.question.familyId}_${event.question.role}` : undefined;
+  const fresh = arrived.find((c) => c.id !== taken);
+  if (fresh) return fresh;
+  for (const laidFamily of now?.completedFamilies ?? []) {
+    if (!event.laid.some((l) => l.seatId === viewerId && l.familyId === laidFamily.id)) continue;
+    const missing = laidFamily.roles.find((r) => !held.has(`${laidFamily.id}_${r.role}`) && `${laidFamily.id}_${r.role}` !== taken);
+    if (missing) return cardFromFamily(laidFamily, missing.role);
+  }
+  return undefined;
 }
