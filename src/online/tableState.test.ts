@@ -3,14 +3,17 @@ import type { GameLogEntry } from '../game/types';
 import type { TableUpdate } from './protocol';
 import { mergeUpdate, type OnlineTableState } from './tableState';
 
-const line = (n: number): GameLogEntry => ({ id: `log_${n}`, timestamp: n, text: `ligne ${n}`, type: 'info', playerId: 'p1' });
+const line = (n: number): GameLogEntry => ({
+  id: `log_${n}`, timestamp: n, event: 'pass', type: 'info', playerId: 'p1', playerName: 'Alice', byComputer: false,
+});
 
 function update(gameId: string, logStart: number, lines: number[], version = 1): TableUpdate {
   return {
     code: 'ABC123', version, yourSeat: 0, seats: [], themeId: 'metiers_classic',
     game: {
       id: gameId, mode: 'multi_online', status: 'playing', deckThemeId: 'metiers_classic', activePlayerIndex: 0, pileCount: 18,
-      players: [], hand: [], startedAt: 0, turnStartedAt: 0, logs: lines.map(line), logStart, timeLeft: 30, sounds: [],
+      players: [], hand: [], startedAt: 0, turnStartedAt: 0, turnDuration: 30, logs: lines.map(line), logStart, timeLeft: 30,
+      effects: [], event: null,
     },
   };
 }

@@ -1,11 +1,13 @@
 // Online tables for tests: the table as the server sends it to one seat, built from a position in the card notation,
 // and a stand-in for the client module's OnlineTable that records every intent the app sends.
+import { askForCard } from '../game/engine';
 import { seatView } from '../game/seatView';
+import { eventOf } from '../game/tableEvent';
 import type { GameState } from '../game/types';
 import { LEFT_ON_PURPOSE, type OnlineTable, type OnlineTableEvents, type OnlineTableState } from '../online/onlineTable';
 import type { NumberedEvent, PublicEffect, RefusalReason, SeatInfo } from '../online/protocol';
 import type { ChatMessage } from '../types';
-import { table, type Position } from './table';
+import { cards, ctx, table, type Position } from './table';
 
 export const ROOM_CODE = 'AB12CD';
 /** The people of the test tables, in order of arrival: Alice deals. */
@@ -21,7 +23,7 @@ export function sharedGame(position: Position): GameState {
   return { ...game, mode: 'multi_online', players };
 }
 
-interface UpdateOptions {
+export interface UpdateOptions {
   version?: number; // the table's change count
   timeLeft?: number; // seconds left in the turn, as the server counts them
   effects?: PublicEffect[]; // what the steps since the seat's last update caused
@@ -43,6 +45,18 @@ export function onlineState(game: GameState | null, yourSeat: number, { version 
   };
 }
 
+/** The active seat's question to `targetId` for the one card of `notation`, through the real rules, as the server
+ *  tells it: the game after it, the public effects of the step and its event numbered `seq`. */
+export function questionAtTable(game: GameState, targetId: string, notation: string, seq: number) {
+  const [{ familyId, role }] = cards(notation);
+  const askerId = game.players[game.activePlayerIndex].id;
+  const step = askForCard(game, { askerId, targetId, familyId, role }, ctx());
+  if (step.refused) throw new Error(`${askerId} cannot ask ${targetId} for ${notation}: ${step.refused}`);
+  const effects = step.effects.filter((effect): effect is PublicEffect => effect.kind !== 'clockRestart');
+  const event: NumberedEvent = { ...eventOf(game, step.game, askerId), seq };
+  return { game: step.game, effects, event };
+}
+
 /** Only the people who arrived so far, for a table still in its lobby. */
 export const lobbyState = (count: number, yourSeat: number): OnlineTableState => {
   const state = onlineState(null, yourSeat);
@@ -50,7 +64,7 @@ export const lobbyState = (count: number, yourSeat: number): OnlineTableState =>
 };
 
 export interface FakeOnlineTable extends OnlineTable {
-  sent: string[]; // every intent, as "type arg…"
+  sent: string[]; // every intent, as "type arg…" (a deal: "start themeId turnLimit=… botLevel=…", each when given)
   receive(state: OnlineTableState): void; // a table update from the server
   receiveChat(chat: ChatMessage[]): void; // the whole chat, newest first
   refuse(reason: RefusalReason): void;
@@ -78,7 +92,8 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
       listeners.get(event)!.add(listener as (arg: never) => void);
       return () => listeners.get(event)!.delete(listener as (arg: never) => void);
     },
-    start: (themeId) => void sent.push(themeId === undefined ? 'start' : `start ${themeId}`),
+    start: ({ themeId, turnLimit, botLevel } = {}) =>
+      void sent.push(['start', themeId, turnLimit !== undefined && `turnLimit=${turnLimit}`, botLevel && `botLevel=${botLevel}`].filter(Boolean).join(' ')),
     ask: (targetId, familyId, role) => void sent.push(`ask ${targetId} ${familyId} ${role}`),
     draw: () => void sent.push('draw'),
     rename: (name) => void sent.push(`rename ${name}`),

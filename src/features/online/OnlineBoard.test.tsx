@@ -20,7 +20,6 @@ function renderBoard(first = onlineState(game, 1), beforeBoard: (table: FakeOnli
   const session = startSession('ws://127.0.0.1:2580', table, {
     timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
     now: () => Date.now(),
-    profile: () => user,
     addGameHistory: () => {},
     onUpdateUser: () => {},
     connect: { create: vi.fn(), join: vi.fn(), rejoin: () => Promise.reject(new JoinError('unreachable')) },
@@ -61,19 +60,29 @@ describe('OnlineBoard', () => {
     expect(screen.getByText('Main : 2 cartes')).toBeInTheDocument();
   });
 
-  it('shows a refusal of the table for four seconds, and none that came before the board', () => {
+  it('shows a refusal for four seconds, and none that came before the board', () => {
     renderBoard(onlineState(game, 1), (before) => before.refuse('not_enough_people'));
     expect(notice()).toBeUndefined();
-    act(() => table.refuse('not_your_turn'));
-    expect(notice()).toHaveTextContent('Ce n’est plus votre tour.');
+    act(() => table.refuse('notYourTurn'));
+    expect(notice()).toHaveTextContent('Ce n’est pas votre tour.');
     act(() => {
       vi.advanceTimersByTime(3999);
     });
-    expect(notice()).toHaveTextContent('Ce n’est plus votre tour.');
+    expect(notice()).toHaveTextContent('Ce n’est pas votre tour.');
     act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(notice()).toBeUndefined();
+  });
+
+  it.each([
+    ['the rules’', 'emptyPile', 'La pioche est vide.'],
+    ['the rules’', 'cardHeld', 'Vous avez déjà cette carte.'],
+    ['the table’s own', 'not_host', 'Seul l’hôte de la table peut lancer une manche.'],
+  ] as const)('says %s refusal %s in French', (_whose, reason, text) => {
+    renderBoard();
+    act(() => table.refuse(reason));
+    expect(notice()).toHaveTextContent(text);
   });
 
   it('says the connection dropped, then that it is lost, with the way back to the lobby', async () => {

@@ -1,27 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { notate } from '../../testing/table';
+import { lineNumbered, openingLine } from '../../game/log';
+import { notate, texts } from '../../testing/table';
 import { onlineState, sharedGame } from '../../testing/onlineTable';
 import { gameStateOf } from './onlineGameState';
+import { ownSeatId } from './seatIdentity';
 
-const USER = 'usr_bruno01';
 // Bruno (p2) holds b123, Alice (p1) five cards, the computer seats two and none; the pile holds three.
 const position = { hands: ['p12 o1 m1 a1', 'b123', 'j1 j2', ''], laid: ['', 'r', '', 'p'], pile: 'm2 m3 m4', active: 1 };
 
-function brunosView() {
+/** The game over, as the server sends it to `seat`: Alice opened, asked Bruno for a card and got it, Bruno asked her for one in vain. */
+function viewOf(seat: number) {
   const game = sharedGame(position);
-  const lines = [
-    { id: 'log_2', timestamp: 2, text: 'Vous avez demandé…', type: 'pioche' as const, playerId: 'p2', targetPlayerId: 'p1' },
-    { id: 'log_1', timestamp: 1, text: 'Alice a demandé…', type: 'found' as const, playerId: 'p1', targetPlayerId: 'p2' },
-    { id: 'log_0', timestamp: 0, text: 'La partie commence !', type: 'info' as const, playerId: 'p1' },
+  const [alice, bruno] = game.players;
+  const logs = [
+    lineNumbered(2, 2, 'missed', bruno, { targetId: alice.id, targetName: alice.name, familyId: 'policiers', role: 'pere' }),
+    lineNumbered(1, 1, 'found', alice, { targetId: bruno.id, targetName: bruno.name, familyId: 'boulangers', role: 'mere' }),
+    openingLine(0, alice),
   ];
-  const state = onlineState({ ...game, logs: lines, status: 'game_over', winnerId: 'p2' }, 1);
-  return gameStateOf({ ...state, game: state.game! }, USER);
+  const state = onlineState({ ...game, logs, status: 'game_over', winnerId: 'p2' }, seat);
+  return { seen: gameStateOf({ ...state, game: state.game! }), viewerId: ownSeatId(state)! };
 }
 
 describe('gameStateOf: the online game as the board reads it', () => {
-  it('puts the user in the seat the server gave this device, with the faces of their own hand only', () => {
-    const seen = brunosView();
-    expect(seen.players.map((p) => p.id)).toEqual(['p1', USER, 'bot_2', 'bot_3']);
+  it('keeps the server’s seat ids, with the faces of this seat’s own hand only', () => {
+    const { seen, viewerId } = viewOf(1);
+    expect(viewerId).toBe('p2');
+    expect(seen.players.map((p) => p.id)).toEqual(['p1', 'p2', 'bot_2', 'bot_3']);
     expect(notate(seen.players[1].hand)).toBe('b1 b2 b3');
     expect(seen.players.map((p) => p.hand.length)).toEqual([5, 3, 2, 0]);
     expect(seen.players[0].hand.every((card) => card.familyId === '' && card.avatar === '')).toBe(true);
@@ -30,20 +34,27 @@ describe('gameStateOf: the online game as the board reads it', () => {
     expect(seen.deck.every((card) => card.familyId === '')).toBe(true);
   });
 
-  it('lays the families the server names, keeps the scores and the turn, and names the user as winner', () => {
-    const seen = brunosView();
+  it('lays the families the server names, keeps the scores and the turn, and names the server’s winner', () => {
+    const { seen } = viewOf(1);
     expect(seen.players.map((p) => p.completedFamilies.map((f) => f.id))).toEqual([[], ['marins'], [], ['pompiers']]);
     expect(seen.players.map((p) => p.score)).toEqual([0, 100, 0, 100]);
-    expect([seen.activePlayerIndex, seen.status, seen.winnerId, seen.mode]).toEqual([1, 'game_over', USER, 'multi_online']);
+    expect([seen.activePlayerIndex, seen.status, seen.winnerId, seen.mode]).toEqual([1, 'game_over', 'p2', 'multi_online']);
   });
 
-  it('writes the user’s id into the log lines where the user acted or was asked, and no other', () => {
-    const seen = brunosView();
-    expect(seen.logs.map((line) => [line.playerId, line.targetPlayerId])).toEqual([
-      [USER, 'p1'],
-      ['p1', USER],
-      ['p1', undefined],
-    ]);
-    expect(seen.logs[2]).not.toHaveProperty('targetPlayerId');
+  it.each([
+    ['Bruno', 1, [
+      '❌ Alice n’avait pas "Le Père (Policiers)". « PIOCHE ! »',
+      '✨ Alice a demandé "La Mère (Boulangers)" à Bruno et l’a obtenue !',
+      'La partie commence ! Thème : Classique - Les Métiers. C’est à Alice de jouer !',
+    ]],
+    ['Alice', 0, [
+      '❌ Bruno a demandé "Le Père (Policiers)" à Alice qui ne l’avait pas. « PIOCHE ! »',
+      '✨ Vous avez demandé "La Mère (Boulangers)" à Bruno et l’avez obtenue ! Rejouez !',
+      'La partie commence ! Thème : Classique - Les Métiers. C’est à vous de jouer !',
+    ]],
+  ])('keeps the server’s ids in the lines, which speak to %s, the own seat, in the second person', (_who, seat, lines) => {
+    const { seen, viewerId } = viewOf(seat);
+    expect(seen.logs.map((line) => [line.playerId, line.targetPlayerId])).toEqual([['p2', 'p1'], ['p1', 'p2'], ['p1', undefined]]);
+    expect(texts(seen, viewerId)).toEqual(lines);
   });
 });

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TableProfile } from '../../game/context';
 import type { GameHistoryEntry } from '../../game/history';
 import { JoinError } from '../../online/onlineTable';
 import { fakeOnlineTable, onlineState, sharedGame, type FakeOnlineTable } from '../../testing/onlineTable';
 import { openSession, REJOIN_WAITS_MS, startSession, type SessionDeps, type TableConnector } from './onlineSession';
 
 const ENDPOINT = 'ws://127.0.0.1:2580';
-const profile: TableProfile = { id: 'usr_alice01', name: 'Alice', avatar: '🦊', avatarFrame: 'default' };
 
 let history: GameHistoryEntry[];
 let rewards: unknown[];
@@ -17,7 +15,6 @@ function deps(connect: Partial<TableConnector> = {}): SessionDeps {
   return {
     timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
     now: () => 61_000,
-    profile: () => profile,
     addGameHistory: (entry) => history.push(entry),
     onUpdateUser: (patch, gains) => rewards.push([patch, gains]),
     connect: {
@@ -52,18 +49,20 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the end of an online game', () => {
+  const won = [[{}, { gamesWon: 1, coins: 50, trophies: 25 }]];
   it.each([
-    ['won', 'p1', { won: true, rank: 1, familiesCompleted: 2, score: 200 }, [[{}, { gamesWon: 1, coins: 50, trophies: 25 }]]],
-    ['lost', 'p2', { won: false, rank: 2, familiesCompleted: 1, score: 100 }, []],
-  ])('goes into this device’s history once, with the reward once when its seat %s', (_what, winnerId, entry, expectedRewards) => {
-    const table = fakeOnlineTable(onlineState(playing, 0));
+    ['won', 0, 'p1', { won: true, rank: 1, familiesCompleted: 2, score: 200 }, ['Bruno', 'Sophie Royale', 'Marc As de Pique'], won],
+    ['lost', 0, 'p2', { won: false, rank: 2, familiesCompleted: 1, score: 100 }, ['Bruno', 'Sophie Royale', 'Marc As de Pique'], []],
+    ['won, from the second seat', 1, 'p2', { won: true, rank: 1, familiesCompleted: 2, score: 200 }, ['Alice', 'Sophie Royale', 'Marc As de Pique'], won],
+  ])('goes into this device’s history once, with the reward once when its seat %s', (_what, seat, winnerId, entry, opponents, expectedRewards) => {
+    const table = fakeOnlineTable(onlineState(playing, seat));
     startSession(ENDPOINT, table, deps());
-    table.receive(onlineState(over(winnerId), 0, { version: 2 }));
-    table.receive(onlineState(over(winnerId), 0, { version: 3 })); // a rename after the end
+    table.receive(onlineState(over(winnerId), seat, { version: 2 }));
+    table.receive(onlineState(over(winnerId), seat, { version: 3 })); // a rename after the end
     expect(history).toEqual([
       {
         id: 'hist_61000', date: 61_000, mode: 'multi_online', deckThemeName: 'Classique - Les Métiers', ...entry,
-        durationSeconds: 60, totalPlayers: 4, opponents: ['Bruno', 'Sophie Royale', 'Marc As de Pique'],
+        durationSeconds: 60, totalPlayers: 4, opponents,
       },
     ]);
     expect(rewards).toEqual(expectedRewards);

@@ -29,6 +29,7 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
   let settings = initial;
   let table: OnlineTableState | null = null; // the table the snapshot was built from
   let deadline = 0; // when the turn's time runs out, on this device's clock (ms)
+  let eventSeq: number | undefined; // the step number of the latest event taken, shown or not
   let snapshot: TableSnapshot = {
     game: null, viewerId: '', timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
     lastMove: null, reward: null, refusal: null,
@@ -62,7 +63,6 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
   function take(next: OnlineTableState | null, live: boolean) {
     if (next === table) return;
     const before = snapshot.game;
-    const lastSeq = snapshot.lastMove?.seq;
     table = next;
     if (!next?.game) return publish({ game: null, botMovePending: false });
     const viewerId = ownSeatId(next) ?? '';
@@ -71,7 +71,9 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
     deadline = deps.now() + next.game.timeLeft * 1000;
     const reward = game.status === 'game_over' && game.winnerId === viewerId ? winReward : null;
     const event = next.game.event;
-    const fresh = live && event !== null && before?.id === game.id && event.seq !== lastSeq;
+    // Every update names the latest step, a rename's too: only a step not seen yet is shown, never one from before the board.
+    const fresh = live && event !== null && before?.id === game.id && event.seq !== eventSeq;
+    eventSeq = event?.seq;
     const lastMove = fresh ? describeMove(event, before, game, viewerId, theme, event.seq) : before?.id === game.id ? snapshot.lastMove : null;
     publish({ game, viewerId, theme, timeLeft: next.game.timeLeft, botMovePending: computerMoveComing(next), reward, lastMove });
     if (live) presentEffects(next.game.effects, (seatId) => seatId === viewerId, deps);
