@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { findTheme } from '../../src/game/deck';
+import { lineText } from '../../src/game/log';
 import type { TableSession } from './tableSession';
 import { choosePersonMove } from './testing/personMove';
 import {
@@ -74,11 +76,14 @@ it('four people play a whole game; at every step each holds exactly the server�
   expect(people.flatMap((p) => p.refusals)).toEqual([]);
   // Each reads their own questions in the second person and the others' in the third.
   const alicesQuestion = final.logs.find((l) => l.playerId === host.id && l.targetPlayerId)!;
-  expect(host.state.game!.logs.find((l) => l.id === alicesQuestion.id)!.text).toMatch(/^(✨ Vous avez demandé|❌ .* n’avait pas)/);
-  expect(people[1].state.game!.logs.find((l) => l.id === alicesQuestion.id)!.text).toMatch(/^(✨|❌) Alice a demandé/);
-  const winner = people.find((p) => p.id === final.winnerId)!;
-  expect(winner.state.game!.sounds).toContain('playVictory');
-  expect(people.filter((p) => p !== winner).flatMap((p) => p.state.game!.sounds)).not.toContain('playVictory');
+  const theme = findTheme(final.deckThemeId);
+  const readBy = (person: Person) => lineText(person.state.game!.logs.find((l) => l.id === alicesQuestion.id)!, person.id, theme);
+  expect(readBy(host)).toMatch(/^(✨ Vous avez demandé|❌ .* n’avait pas)/);
+  expect(readBy(people[1])).toMatch(/^(✨|❌) Alice a demandé/);
+  // Everyone learns the end and its winner; each device decides what the end means to it.
+  for (const person of people) {
+    expect(person.state.game!.effects).toContainEqual({ kind: 'gameOver', ranking: expect.any(Array), winnerIds: [final.winnerId] });
+  }
 });
 
 it('two people and two computer seats play a whole game; each computer move comes after 1.2 to 2 s of thought', async () => {
@@ -99,7 +104,8 @@ it('two people and two computer seats play a whole game; each computer move come
     const versionBefore = session.version;
     if (person) playPersonTurn(person, random);
     else {
-      tables.clock.runNext(); // the computer's move: the next timer due, well before the turn's 30 s
+      // The computer's move: the timers due until the table changes (the clock's seconds change nothing).
+      while (session.version === versionBefore) tables.clock.runNext();
       thoughts.push(tables.clock.now() - changedAt);
     }
     await checkEveryone(person ?? host, versionBefore);
@@ -110,4 +116,20 @@ it('two people and two computer seats play a whole game; each computer move come
   expect(thoughts.length).toBeGreaterThan(10);
   expect(Math.min(...thoughts)).toBeGreaterThanOrEqual(1200);
   expect(Math.max(...thoughts)).toBeLessThan(2000);
+});
+
+it('the host’s table options hold at the deal: a 60 s turn and expert computer seats', async () => {
+  const { host, people, session } = await seat(['Alice', 'Bruno']);
+  host.table.start({ turnLimit: 60, botLevel: 'expert' });
+  await until(host, (s) => s.game !== null);
+  await allCaughtUp(people, session);
+  const game = session.game!;
+  expect(game.turnDuration).toBe(60);
+  expect(game.players.filter((p) => p.isBot).map((p) => p.botLevel)).toEqual(['expert', 'expert']);
+  expect(host.state.game).toMatchObject({ turnDuration: 60, timeLeft: 60 });
+  // Alice opens and lets her turn run: it is still hers after 59 s, and the clock plays for her at 60.
+  tables.clock.advance(59_000);
+  expect(session.game!.activePlayerIndex).toBe(0);
+  tables.clock.advance(1_000);
+  expect(session.game!.logs[0]).toMatchObject({ playerId: host.id, event: 'draw', timedOut: true });
 });

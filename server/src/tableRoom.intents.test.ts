@@ -47,15 +47,16 @@ async function expectRefused(t: Table, from: Person, send: () => void, reason: s
 
 describe('an intent the table refuses changes nothing', () => {
   it.each<[string, 'alice' | 'bruno', (t: Table) => [string | number, unknown], string]>([
-    ['a question out of turn', 'bruno', (t) => ['ask', { ...t.question, targetId: t.alice.id }], 'not_your_turn'],
-    ['a draw out of turn', 'bruno', () => ['draw', {}], 'not_your_turn'],
+    ['a question out of turn', 'bruno', (t) => ['ask', { ...t.question, targetId: t.alice.id }], 'notYourTurn'],
+    ['a draw out of turn', 'bruno', () => ['draw', {}], 'notYourTurn'],
+    ['a question to oneself', 'alice', (t) => ['ask', { ...t.question, targetId: t.alice.id }], 'askedSelf'],
     ['a question put for another seat', 'bruno', (t) => ['ask', { ...t.question, askerId: t.alice.id }], 'malformed'],
     ['a rename of another seat', 'bruno', (t) => ['rename', { name: 'Pirate', playerId: t.alice.id }], 'malformed'],
     ['a deal by a guest', 'bruno', () => ['start', {}], 'not_host'],
     ['a new deal while the game is on', 'alice', () => ['start', {}], 'in_game'],
-    ['a question for a card the asker holds', 'alice', (t) => ['ask', { ...t.question, familyId: t.aliceHand[0].familyId, role: t.aliceHand[0].role }], 'rules'],
-    ['a question on a family the asker has no card of', 'alice', (t) => ['ask', { ...t.question, familyId: t.absent.id, role: 'pere' }], 'rules'],
-    ['a question to nobody', 'alice', (t) => ['ask', { ...t.question, targetId: 'p99' }], 'rules'],
+    ['a question for a card the asker holds', 'alice', (t) => ['ask', { ...t.question, familyId: t.aliceHand[0].familyId, role: t.aliceHand[0].role }], 'cardHeld'],
+    ['a question on a family the asker has no card of', 'alice', (t) => ['ask', { ...t.question, familyId: t.absent.id, role: 'pere' }], 'familyNotHeld'],
+    ['a question to nobody', 'alice', (t) => ['ask', { ...t.question, targetId: 'p99' }], 'unknownSeat'],
     ['a question for a member no family has', 'alice', (t) => ['ask', { ...t.question, role: 'cousin' }], 'malformed'],
     ['a field of the wrong type', 'alice', (t) => ['ask', { ...t.question, role: 3 }], 'malformed'],
     ['a missing field', 'alice', (t) => ['ask', { targetId: t.question.targetId }], 'malformed'],
@@ -68,6 +69,7 @@ describe('an intent the table refuses changes nothing', () => {
     ['a numbered type', 'alice', () => [7, {}], 'malformed'],
     ['a name past 20 characters', 'bruno', () => ['rename', { name: 'B'.repeat(21) }], 'too_long'],
     ['a name of spaces', 'bruno', () => ['rename', { name: '   ' }], 'empty'],
+    ['a name of invisible characters', 'bruno', () => ['rename', { name: '\u200B\u2060\uFE0F' }], 'empty'],
     ['a chat text past 500 characters', 'bruno', () => ['chat', { text: 'é'.repeat(501) }], 'too_long'],
     ['a chat text of control characters only', 'bruno', () => ['chat', { text: '\u0000\u0007 ' }], 'empty'],
   ])('%s', async (_, who, message, reason) => {
@@ -78,7 +80,7 @@ describe('an intent the table refuses changes nothing', () => {
 
   it('the table goes on after a refusal: the next valid question is put', async () => {
     const t = await dealtTable();
-    await expectRefused(t, t.bruno, () => t.bruno.table.draw(), 'not_your_turn');
+    await expectRefused(t, t.bruno, () => t.bruno.table.draw(), 'notYourTurn');
     const version = t.session.version;
     t.alice.table.ask(t.question.targetId, t.question.familyId, t.question.role);
     await until(t.bruno, (s) => s.version > version);
@@ -126,6 +128,7 @@ describe('joining', () => {
   it.each([
     ['a name past 20 characters', { name: 'x'.repeat(21), avatar: '🦊' }, 'too_long'],
     ['an empty name', { name: ' ', avatar: '🦊' }, 'empty'],
+    ['a name of zero-width characters', { name: '\u200B\u200D', avatar: '🦊' }, 'empty'],
     ['no name', { avatar: '🦊' }, 'malformed'],
   ])('refuses %s', async (_, options, reason) => {
     const alice = await createTable(tables.endpoint);

@@ -20,6 +20,7 @@ export type RefusalReason =
   | 'familyNotHeld' // the asker holds no card of the family
   | 'cardHeld' // the asker already holds the card asked for
   | 'emptyPile' // a draw from a pile with no card left
+  | 'computerSeat' // a person's move for a seat that a computer plays
   | 'notComputerTurn' // a computer move asked for while a person's seat is active
   | 'computerTurn'; // a time-out of a person's turn while a computer seat is active
 

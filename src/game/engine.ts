@@ -80,10 +80,11 @@ export function dealGame(plan: DealPlan, ctx: StepContext): Step {
 
 /** A person's move for `seatId`: every rule is checked here, once; the table that asks only reports the refusal. */
 export function playMove(game: GameState, seatId: string, move: PersonMove, ctx: StepContext): Step {
-  if (move.kind === 'ask') return askForCard(game, { askerId: seatId, ...move }, ctx);
   if (game.status !== 'playing') return refuse(game, 'gameOver');
   const seat = seatIndexOf(game.players, seatId);
   if (seat < 0) return refuse(game, 'unknownSeat');
+  if (game.players[seat].isBot) return refuse(game, 'computerSeat');
+  if (move.kind === 'ask') return askForCard(game, { askerId: seatId, ...move }, ctx);
   if (seat !== game.activePlayerIndex) return refuse(game, 'notYourTurn');
   if (game.deck.length === 0) return refuse(game, 'emptyPile');
   return drawFromPile(game, seat, ctx);

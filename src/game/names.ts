@@ -20,8 +20,11 @@ export const isBlankName = (name: string): boolean => nothingVisible.test(name);
 /** At most 20 characters of `name`, as typed (white space and all). */
 export const capName = (name: string): string => cutToLength(name, nameMaxLength);
 
+/** The name trimmed of white space and zero-width characters at both ends, whatever its length. */
+export const trimName = (typed: string): string => typed.replace(blankEdges, '');
+
 /** The name trimmed of white space and zero-width characters at both ends and cut to 20; undefined when blank. */
 export function cleanName(typed: string): string | undefined {
-  const cleaned = capName(typed.replace(blankEdges, '')).replace(blankEdges, '');
+  const cleaned = capName(trimName(typed)).replace(blankEdges, '');
   return isBlankName(cleaned) ? undefined : cleaned;
 }

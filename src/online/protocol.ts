@@ -2,7 +2,7 @@
 // The server checks every one of them; the app holds to them so that it is never refused for its own mistakes.
 import type { RefusalReason as RuleRefusal } from '../game/context';
 import type { Effect } from '../game/effects';
-import { cleanName, nameMaxLength } from '../game/names';
+import { isBlankName, nameMaxLength, trimName } from '../game/names';
 import type { SeatView } from '../game/seatView';
 import type { BotLevel, TurnLimit } from '../game/tableChoices';
 import type { TableEvent } from '../game/tableEvent';
@@ -103,12 +103,15 @@ export const textLength = (text: string): number => {
 
 export type TextCheck = { ok: true; text: string } | { ok: false; reason: 'malformed' | 'empty' | 'too_long' };
 
-/** A name as the table takes it, by the name rule of every table: cut to its length, refused when blank. */
+/**
+ * A name as the table takes it, by the name rule of every table: trimmed, refused when blank (invisible characters
+ * included) or longer than the name fields allow, counted as they count.
+ */
 export function checkName(value: unknown): TextCheck {
   if (typeof value !== 'string') return { ok: false, reason: 'malformed' };
-  if (value.length > 4 * NAME_MAX_LENGTH) return { ok: false, reason: 'too_long' }; // spares cleaning a huge text
-  const name = cleanName(value.replace(/\p{Cc}/gu, ''));
-  return name === undefined ? { ok: false, reason: 'empty' } : { ok: true, text: name };
+  const name = trimName(value.replace(/\p{Cc}/gu, ''));
+  if (isBlankName(name)) return { ok: false, reason: 'empty' };
+  return name.length > NAME_MAX_LENGTH ? { ok: false, reason: 'too_long' } : { ok: true, text: name };
 }
 
 /** A chat text as the table takes it: control characters dropped, trimmed, 1 to `max` characters. */

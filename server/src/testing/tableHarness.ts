@@ -4,7 +4,7 @@ import type { Room as ServerRoom } from '@colyseus/core';
 import { boot, type ColyseusTestServer } from '@colyseus/testing';
 import { Client, type Room } from 'colyseus.js';
 import { deckCatalogue, themeCards } from '../../../src/game/deck';
-import { linesSeenBy, seatView } from '../../../src/game/seatView';
+import { seatView } from '../../../src/game/seatView';
 import { seededRandom } from '../../../src/game/random';
 import { openOnlineTable, type OnlineTable, type OnlineTableState } from '../../../src/online/onlineTable';
 import { TABLE_ROOM, type JoinOptions, type ServerMessages } from '../../../src/online/protocol';
@@ -115,19 +115,19 @@ export function nextRefusal(person: Person): Promise<ServerMessages['refused']> 
   });
 }
 
-/** What the person should hold, from the server's own game: the public table, their hand, the log as they read it. */
+/** What the person should hold, from the server's own game: the public table, their hand, the whole log. */
 export function expectedGame(session: TableSession, personId: string) {
   const game = session.game;
   if (!game) return null;
   const seat = game.players.findIndex((p) => p.id === personId);
-  return { ...seatView(game, seat), logs: linesSeenBy(game.logs, personId, session.textsForOthers) };
+  return { ...seatView(game, seat), logs: game.logs };
 }
 
-/** The person's game without what only the moment of receiving decides (the clock's reading, the sounds). */
+/** The person's game without what only the moment of receiving decides (the clock's reading, the latest step's effects and event). */
 export function heldGame(person: Person) {
   const game = person.state.game;
   if (!game) return null;
-  const { timeLeft: _timeLeft, sounds: _sounds, ...rest } = game;
+  const { timeLeft: _timeLeft, effects: _effects, event: _event, ...rest } = game;
   return rest;
 }
 

@@ -12,6 +12,7 @@ const texts: Record<RefusalReason, string> = {
   familyNotHeld: 'Vous n’avez aucune carte de cette famille.',
   cardHeld: 'Vous avez déjà cette carte.',
   emptyPile: 'La pioche est vide.',
+  computerSeat: 'Cette place est jouée par l’ordinateur.',
   notComputerTurn: 'Ce n’est pas votre tour.',
   computerTurn: 'Ce n’est pas votre tour.',
 };

@@ -3,7 +3,8 @@ import type { TableOptions } from '../../game/tableOptions';
 import type { GameState } from '../../game/types';
 import type { UpdateUser } from '../../services/records';
 import { shuffleDrawsFor } from '../../testing/riggedDeal';
-import { cards } from '../../testing/table';
+import { lineText } from '../../game/log';
+import { cards, theme } from '../../testing/table';
 import { createTableController, type TableController, type TableSettings } from './tableController';
 
 const user = {
@@ -67,7 +68,7 @@ describe('the table controller', () => {
     vi.advanceTimersByTime(4000);
     expect(game().activePlayerIndex).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect(game().logs.map((l) => l.text).slice(0, 1)).toEqual(['Capitaine 7F pioche une carte.']);
+    expect(game().logs.map((l) => lineText(l, user.id, theme)).slice(0, 1)).toEqual(['Capitaine 7F pioche une carte.']);
     expect(game().players[0].hand).toHaveLength(7);
     expect(table.getSnapshot()).toMatchObject({ timeLeft: 30, botMovePending: true, game: { activePlayerIndex: 1 } });
   });
@@ -104,7 +105,7 @@ describe('the table controller', () => {
     table.drawFromPile();
     const before = table.getSnapshot().game;
     const soundCount = soundsPlayed().length;
-    expect(table.drawFromPile()).toBe(false);
+    expect(table.drawFromPile()).toBe('notYourTurn');
     expect(table.getSnapshot().game).toBe(before);
     expect(soundsPlayed()).toHaveLength(soundCount);
   });
@@ -179,7 +180,8 @@ describe('the table controller', () => {
     const question = table.getSnapshot().lastMove!;
     expect(question.seq).toBeGreaterThan(draw.seq);
     expect(question.actorId).toBe('bot_1');
-    expect(game().logs.find((l) => l.playerId === 'bot_1' && l.targetPlayerId)?.text).toContain(`"${question.question!.label}"`);
+    const line = game().logs.find((l) => l.playerId === 'bot_1' && l.targetPlayerId)!;
+    expect(lineText(line, user.id, theme)).toContain(`"${question.question!.label}"`);
   });
 
   it('a time-out is published as one', () => {
@@ -286,32 +288,26 @@ describe('a user out of the game', () => {
   const pile = 'm65432 o65432 p6543 b6543';
   const asks = cards('b3456 p3456 o23456 m23456');
 
-  /** Plays the user's 18 Bonne Pioches: four families laid, the hand and the pile empty, the user still to play. */
+  /**
+   * Plays the user's 18 Bonne Pioches: four families laid, the hand and the pile empty. With nothing left to play,
+   * the user's turn passes at once, told in the log.
+   */
   function emptyTheHand(table: TableController, game: () => GameState) {
-    for (const c of asks) expect(table.askForCard('bot_1', c.familyId, c.role)).toBe(true);
-    expect(game()).toMatchObject({ status: 'playing', activePlayerIndex: 0, deck: [] });
+    for (const c of asks) expect(table.askForCard('bot_1', c.familyId, c.role)).toBeUndefined();
+    expect(game()).toMatchObject({ status: 'playing', activePlayerIndex: 1, deck: [] });
     expect(game().players[0]).toMatchObject({ hand: [], score: 400 });
+    expect(game().logs[0]).toMatchObject({ event: 'pass', playerId: user.id });
   }
 
-  it('the computer seats think a quarter of their usual delay', () => {
-    const { table, game } = setUp(riggedRandom(hands, pile, [0.5]));
+  it.each([30, null] as const)('with a limit of %s the computer seats then think a quarter of their usual delay', (turnLimit) => {
+    const { table, game } = setUp(riggedRandom(hands, pile, [0.5]), withOptions({ turnLimit }));
     emptyTheHand(table, game);
-    vi.advanceTimersByTime(30_000); // the user's turn runs out on the clock as any turn
     expect(table.getSnapshot()).toMatchObject({ botMovePending: true, game: { activePlayerIndex: 1 } });
     const lines = game().logs.length;
     vi.advanceTimersByTime(399); // (1 200 + 0.5 × 800) / 4
     expect(game().logs).toHaveLength(lines);
     vi.advanceTimersByTime(1);
     expect(game().logs.length).toBeGreaterThan(lines);
-  });
-
-  it('with no limit the turn the user can no longer play passes on that quick delay', () => {
-    const { table, game } = setUp(riggedRandom(hands, pile, [0.5]), withOptions({ turnLimit: null }));
-    emptyTheHand(table, game);
-    vi.advanceTimersByTime(399);
-    expect(game().activePlayerIndex).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(game().activePlayerIndex).toBe(1);
   });
 
   it('"Terminer la manche" plays the rest one move per frame and ends the game with one history entry and one reward', () => {
@@ -321,10 +317,11 @@ describe('a user out of the game', () => {
     expect(table.finishRound()).toBe(true);
     expect(table.finishRound()).toBe(false);
     expect(table.getSnapshot().finishing).toBe(true);
+    const lines = game().logs.length;
     vi.advanceTimersByTime(15);
-    expect(game().activePlayerIndex).toBe(0);
+    expect(game().logs).toHaveLength(lines);
     vi.advanceTimersByTime(1);
-    expect(game().activePlayerIndex).toBe(1);
+    expect(game().logs.length).toBeGreaterThan(lines);
 
     let frames = 0;
     while (game().status === 'playing' && frames < 10_000) {
