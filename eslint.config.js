@@ -49,6 +49,15 @@ export default tseslint.config(
     },
   },
   {
+    // The table runner runs on the device and on the game server alike: its clock, timers and chance are handed in.
+    files: ['src/runner/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...impureGlobals.map(({ name }) => ({ name, message: 'The table runner takes its timers, clock and random source from its owner.' }))],
+      'no-restricted-properties': ['error', { object: 'Math', property: 'random', message: 'Take random() from the runner’s deps.' }],
+    },
+  },
+  {
     files: ['src/game/*/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: gameImports('\\.\\./') }] },
