@@ -107,7 +107,7 @@ describe('the lobby with a game server', () => {
     act(() => table.receive(lobbyState(2, 0)));
     expect(members()).toEqual(['🦊Alice (Vous)👑 Hôte', '🐼Bruno✓ Connecté']);
     fireEvent.click(button('Lancer la Partie'));
-    expect(table.sent).toEqual(['start espace']);
+    expect(table.sent).toEqual(['start espace turnLimit=30 botLevel=normal']);
     act(() => table.receive(onlineState(sharedGame({ hands: ['b1', 'o1', 'm1', 'a1'] }), 0, { version: 3 })));
     expect(events).toEqual(['show the board']);
     expect(button('Revenir à la table')).toBeInTheDocument();
