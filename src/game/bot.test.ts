@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseBotMove, playBotTurn } from './bot';
-import { ctx, notate, table, theme } from '../testing/table';
+import { ctx, notate, table, texts, theme } from '../testing/table';
 import { onTurnTimeout, tickClock, type TurnLimit } from './turnClock';
 
 // Draws are used in order: family, member, target.
@@ -50,7 +50,7 @@ describe('playing a computer turn', () => {
     expect(answered.game.activePlayerIndex).toBe(1);
     const missed = playBotTurn(game, ctx([0, 0.5, 0.5]));
     expect(missed.game.activePlayerIndex).toBe(2);
-    expect(missed.game.logs.map((l) => l.text)).toEqual([
+    expect(texts(missed.game)).toEqual([
       'Alex Tacticien pioche une carte.',
       '🤖 Alex Tacticien a demandé "La Mère (Boulangers)" à Sophie Royale qui ne l’avait pas. « PIOCHE ! »',
     ]);
@@ -66,14 +66,14 @@ describe('playing a computer turn', () => {
 
 describe('the turn clock', () => {
   it.each([
-    [30, true, true, { timeLeft: 29, alert: false, timedOut: false }],
-    [6, true, true, { timeLeft: 5, alert: true, timedOut: false }],
-    [6, false, true, { timeLeft: 5, alert: false, timedOut: false }],
-    [6, true, false, { timeLeft: 5, alert: false, timedOut: false }],
-    [2, true, true, { timeLeft: 1, alert: false, timedOut: false }],
-    [1, true, true, { timeLeft: 30, alert: false, timedOut: true }],
-  ])('a tick at %is (user’s turn %s, alerts %s)', (timeLeft, isUserTurn, alerts, expected) => {
-    expect(tickClock(timeLeft, isUserTurn, alerts)).toEqual(expected);
+    [30, true, { timeLeft: 29, alert: false, timedOut: false }],
+    [6, true, { timeLeft: 5, alert: true, timedOut: false }],
+    [6, false, { timeLeft: 5, alert: false, timedOut: false }],
+    [2, true, { timeLeft: 1, alert: false, timedOut: false }],
+    [1, true, { timeLeft: 30, alert: false, timedOut: true }],
+    [1, false, { timeLeft: 30, alert: false, timedOut: true }],
+  ])('a tick at %is (a person’s turn %s)', (timeLeft, isPersonTurn, expected) => {
+    expect(tickClock(timeLeft, isPersonTurn)).toEqual(expected);
   });
 
   it.each([30, 60, 90] as const)('with %i seconds a turn, counts down from the limit, alerts with 5 s left and times out on the last tick', (limit) => {
@@ -81,7 +81,7 @@ describe('the turn clock', () => {
     const shown: number[] = [];
     const alerts: number[] = [];
     for (let n = 1; n <= limit; n++) {
-      const tick = tickClock(timeLeft, true, true, limit);
+      const tick = tickClock(timeLeft, true, limit);
       if (tick.alert) alerts.push(tick.timeLeft);
       if (tick.timedOut) expect(n).toBe(limit);
       shown.push((timeLeft = tick.timeLeft));
@@ -93,13 +93,15 @@ describe('the turn clock', () => {
 
   it('with no limit, never alerts nor times out', () => {
     const limit: TurnLimit = null;
-    for (const timeLeft of [30, 6, 1, 0]) expect(tickClock(timeLeft, true, true, limit)).toEqual({ timeLeft, alert: false, timedOut: false });
+    for (const timeLeft of [30, 6, 1, 0]) expect(tickClock(timeLeft, true, limit)).toEqual({ timeLeft, alert: false, timedOut: false });
   });
 
   it('a time-out on the user’s turn draws once with no line of its own, or passes on an empty pile', () => {
     const game = table({ hands: ['b1', 'o1', 'j1', 'a1'], pile: 'r1 r2' });
     const drawn = onTurnTimeout(game, ctx()).game;
-    expect(drawn.logs.map((l) => l.text)).toEqual(['Capitaine 7F pioche une carte.']);
+    expect(texts(drawn)).toEqual(['Capitaine 7F pioche une carte.']);
+    expect(drawn.logs[0]).toMatchObject({ event: 'draw', playerId: 'usr_test123', timedOut: true });
+    expect(notate(drawn.players[0].hand)).toBe('b1 r2');
     expect(drawn.activePlayerIndex).toBe(1);
     const passed = onTurnTimeout({ ...game, deck: [] }, ctx()).game;
     expect(passed).toMatchObject({ activePlayerIndex: 1, logs: [] });

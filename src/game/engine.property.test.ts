@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { chooseBotMove, playChosenMove } from './bot';
-import type { StepContext } from './context';
+import type { Step, StepContext } from './context';
 import { deckCatalogue } from './deckCatalogue';
 import { findTheme } from './deck';
-import { askForCard } from './engine';
+import { askForCard, dealGame, historyEntry, playMove, rankPlayers, renameSeat, resolveFamilies, seatTakenByComputer, type SeatPlan } from './engine';
 import { brokenEnding, brokenInvariants } from './invariants';
 import { seededRandom } from './random';
 import { playGame, selfPlayUser } from './selfPlay';
-import type { GameState } from './types';
+import { chooserFor } from './tableOptions';
+import { onTurnTimeout } from './turnClock';
+import type { DeckTheme, GameState, Player } from './types';
 
 const games = fc.record({
   seed: fc.integer(),
@@ -24,11 +26,11 @@ describe('whole games', () => {
         const problems: string[] = [];
         const result = playGame({ random: seededRandom(seed), themeId, user, onStep: (game) => problems.push(...brokenInvariants(game, theme)) });
         expect(result.stuck).toBe(false);
-        const entry = result.effects.flatMap((e) => (e.kind === 'history' ? [e.entry] : []));
-        expect(entry).toHaveLength(1);
-        problems.push(...brokenEnding(result.game, selfPlayUser.id, entry[0]));
-        const rewards = result.effects.filter((e) => e.kind === 'reward');
-        expect(rewards).toHaveLength(result.game.winnerId === selfPlayUser.id ? 1 : 0);
+        const endings = result.effects.filter((e) => e.kind === 'gameOver');
+        expect(endings).toEqual([
+          { kind: 'gameOver', ranking: rankPlayers(result.game.players).map((p) => p.id), winnerIds: [result.game.winnerId] },
+        ]);
+        problems.push(...brokenEnding(result.game, selfPlayUser.id, historyEntry(result.game, selfPlayUser.id, theme, result.game.turnStartedAt)));
         expect(problems).toEqual([]);
       }),
       { numRuns: 300 },
@@ -56,7 +58,7 @@ describe('a question chosen for a computer seat', () => {
         const positions: GameState[] = [];
         playGame({ random: seededRandom(seed), themeId, user, onStep: (game) => positions.push(game) });
         positions.forEach((game, i) => {
-          const ctx: StepContext = { theme, profile: selfPlayUser, mode: 'solo', random: seededRandom(choiceSeed + i), now: 5_000_000 + i };
+          const ctx: StepContext = { theme, random: seededRandom(choiceSeed + i), now: 5_000_000 + i };
           const move = chooseBotMove(game, theme, seededRandom(choiceSeed + i));
           if (move.kind !== 'ask') return;
           const asker = game.players[game.activePlayerIndex];
@@ -65,7 +67,7 @@ describe('a question chosen for a computer seat', () => {
           expect(viaAsk.refused).toBeUndefined();
           expect(playChosenMove(game, ctx)).toStrictEqual(viaAsk);
           const newLines = viaAsk.game.logs.slice(0, viaAsk.game.logs.length - game.logs.length);
-          outcomes.add(newLines.map((l) => (l.text.includes('Bonne Pioche') ? 'bonne pioche' : l.type)).join(' '));
+          outcomes.add(newLines.map((l) => (l.bonnePioche ? 'bonne pioche' : l.type)).join(' '));
         });
       }),
       { numRuns: 25 },
@@ -73,5 +75,52 @@ describe('a question chosen for a computer seat', () => {
     // The positions above covered every way a question ends: answered, answered with a family laid, missed with a draw,
     // missed with a Bonne Pioche, missed on an empty pile.
     expect([...outcomes]).toEqual(expect.arrayContaining(['found', 'family found', 'pioche pioche', 'bonne pioche pioche', 'pioche']));
+  });
+});
+
+/** A field the rules know nothing of, as a newer table might add to the game and to each seat. */
+type Marked<T> = T & { note?: string };
+const marked = (game: GameState): Marked<GameState> =>
+  ({ ...game, note: 'table', players: game.players.map((p, i): Marked<Player> => ({ ...p, note: `seat ${i}` })) });
+const lostMarks = (game: Marked<GameState>): string[] => [
+  ...(game.note === 'table' ? [] : ['the game lost its extra field']),
+  ...game.players.flatMap((p: Marked<Player>, i) => (p.note === `seat ${i}` ? [] : [`seat ${i} lost its extra field`])),
+];
+
+/** A person's turn: the move a computer seat would choose, put through playMove, or the time running out. */
+function personStep(game: GameState, ctx: StepContext, theme: DeckTheme, user: 'decide' | 'timeout'): Step {
+  const seatId = game.players[game.activePlayerIndex].id;
+  const move = user === 'timeout' ? { kind: 'pass' as const } : chooseBotMove(game, theme, ctx.random);
+  if (move.kind === 'ask' || move.kind === 'draw') return playMove(game, seatId, move, ctx);
+  if (move.kind === 'layDown') return resolveFamilies(game, ctx);
+  return onTurnTimeout(game, ctx);
+}
+
+describe('the copies the rules make', () => {
+  it('keep every field of the game and of each seat, even one the rules do not know, at every step', () => {
+    const second = { kind: 'person', id: 'usr_two', name: 'Zoé', avatar: '🦊' } as const satisfies SeatPlan;
+    fc.assert(
+      fc.property(games, fc.nat({ max: 120 }), fc.nat({ max: 120 }), ({ seed, themeId, user }, renameAt, takeOverAt) => {
+        const theme = findTheme(themeId);
+        const random = seededRandom(seed);
+        let now = 1_000_000;
+        const context = (): StepContext => ({ theme, random, now });
+        const seats: SeatPlan[] = [selfPlayUser, second, { kind: 'computer', level: 'expert' }, { kind: 'computer', level: 'normal' }];
+        let game: GameState = marked(dealGame({ seats, mode: 'multi_local' }, context()).game);
+        let steps = 0;
+        for (; game.status === 'playing' && steps < 5000; steps++) {
+          now += 1500;
+          if (steps === renameAt) game = renameSeat(game, second.id, 'Zoé B.');
+          if (steps === takeOverAt) game = seatTakenByComputer(game, selfPlayUser.id, 'expert');
+          const seat = game.players[game.activePlayerIndex];
+          const step = seat.isBot ? playChosenMove(game, context(), chooserFor(seat.botLevel ?? 'normal')) : personStep(game, context(), theme, user);
+          expect(step.refused).toBeUndefined();
+          expect(lostMarks(step.game), `step ${steps}`).toEqual([]);
+          game = step.game;
+        }
+        expect(game.status).toBe('game_over');
+      }),
+      { numRuns: 150 },
+    );
   });
 });

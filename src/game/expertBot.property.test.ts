@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { chooseBotMove } from './bot';
 import { deckCatalogue } from './deckCatalogue';
 import { findTheme } from './deck';
+import { historyEntry, rankPlayers } from './engine';
 import { chooseExpertly } from './expertBot';
 import { brokenEnding, brokenInvariants } from './invariants';
 import { knownHolders } from './publicRecord';
@@ -52,9 +53,11 @@ describe('an expert computer seat over whole games', () => {
         const { result, positions } = positionsOf(options);
         expect(result.stuck).toBe(false);
         expect(positions.flatMap((game) => brokenInvariants(game, theme))).toEqual([]);
-        const entry = result.effects.flatMap((e) => (e.kind === 'history' ? [e.entry] : []));
-        expect(entry).toHaveLength(1);
-        expect(brokenEnding(result.game, selfPlayUser.id, entry[0])).toEqual([]);
+        const endings = result.effects.filter((e) => e.kind === 'gameOver');
+        expect(endings).toEqual([
+          { kind: 'gameOver', ranking: rankPlayers(result.game.players).map((p) => p.id), winnerIds: [result.game.winnerId] },
+        ]);
+        expect(brokenEnding(result.game, selfPlayUser.id, historyEntry(result.game, selfPlayUser.id, theme, result.game.turnStartedAt))).toEqual([]);
       }),
       { numRuns: 60 },
     );

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startNewGame } from './engine';
 import { knownHolders, publicEvent, type KnownHolders } from './publicRecord';
-import { asked, card, ctx, notate, table, USER_ID } from '../testing/table';
+import { asked, card, dealt, notate, table, USER_ID } from '../testing/table';
 
 /** The placed cards as "card seat", sorted: "b3 bot_2". */
 const placed = (holders: KnownHolders) =>
@@ -39,6 +38,9 @@ describe('who the log says holds which card', () => {
     ]);
     const missed = asked(position, ['bot_3', 'b4']);
     expect(publicEvent(missed.logs[0])).toEqual({ kind: 'draw', seatId: 'bot_2' }); // an ordinary draw shows no card
-    expect(publicEvent(startNewGame(ctx()).game.logs.at(-1)!)).toBeUndefined(); // the opening line announces nothing
+    expect(publicEvent(dealt().game.logs.at(-1)!)).toBeUndefined(); // the opening line announces nothing
+    const passed = asked(table({ hands: ['b12345', 'b6 o1', 'j1', 'a1'] }), ['bot_1', 'b6']);
+    expect(passed.logs[0].event).toBe('pass');
+    expect(publicEvent(passed.logs[0])).toBeUndefined(); // nor does a turn passed with nothing to play
   });
 });

@@ -7,7 +7,9 @@
 import type { StepContext } from '../game/context';
 import { findTheme } from '../game/deck';
 import { botRoster } from '../game/botRoster';
-import { askForCard } from '../game/engine';
+import { askForCard, dealGame, type SeatPlan } from '../game/engine';
+import { lineText } from '../game/log';
+import type { BotLevel, TurnLimit } from '../game/tableChoices';
 import type { Card, GameState, Player, RoleId } from '../game/types';
 
 export const theme = findTheme('metiers_classic');
@@ -39,6 +41,21 @@ export const notate = (hand: readonly Card[]) =>
   hand.map((c) => Object.keys(letters).find((l) => letters[l] === c.familyId)! + (roles.indexOf(c.role) + 1)).join(' ');
 
 export const USER_ID = 'usr_test123';
+
+/** The person at seat 0 of `table`, as a deal plans them. */
+export const userSeat = { kind: 'person', id: USER_ID, name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default' } as const satisfies SeatPlan;
+
+/** The seats of a deal: `first` (the user unless given), then computer seats of `level` up to `count` seats. */
+export function seats(count = 4, first: SeatPlan = userSeat, level: BotLevel = 'normal'): SeatPlan[] {
+  return [first, ...Array.from({ length: count - 1 }, (): SeatPlan => ({ kind: 'computer', level }))];
+}
+
+/** A solo deal of `count` seats through the real rules: the user at seat 0, computer seats after. */
+export const dealt = (context: StepContext = ctx(), count = 4, turnLimit?: TurnLimit) =>
+  dealGame({ seats: seats(count), mode: 'solo', turnLimit }, context);
+
+/** The log's lines as `viewerId` (the user unless given) reads them, newest first. */
+export const texts = (game: GameState, viewerId: string = USER_ID) => game.logs.map((line) => lineText(line, viewerId, theme));
 
 export interface Position {
   hands: string[]; // one notation per seat, seat 0 first
