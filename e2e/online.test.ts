@@ -85,12 +85,15 @@ async function pointAtServer(page: Page, url = SERVER_URL) {
 /** What the board shows as moves go by: the newest lines of the log. Every move writes one. */
 const logMark = async (page: Page) => (await log(page).allTextContents()).join('\n');
 
-/** The person's move: a question on the family of their first card, or a draw when no question can be put. */
-async function playTurn(page: Page) {
-  const cards = handCards(page);
-  if ((await cards.count()) > 0) {
-    // Through the panel's own button: the hand's cards overlap on a phone, and a tap on one may land on its neighbour.
-    await page.getByRole('button', { name: 'Demander une Carte' }).click();
+/**
+ * The person's move, by what the board offers at this moment: a question on the family of their first card, else a
+ * draw from the pile. Returns false when the board offers neither (the turn is already moving on by itself).
+ */
+async function playTurn(page: Page): Promise<boolean> {
+  // Through the panel's own button: the hand's cards overlap on a phone, and a tap on one may land on its neighbour.
+  const askButton = page.getByRole('button', { name: 'Demander une Carte' });
+  if ((await handCards(page).count()) > 0 && (await askButton.count()) > 0 && (await askButton.isEnabled())) {
+    await askButton.click();
     const panel = askPanel(page);
     await step(panel, 1).getByRole('button').first().click();
     await step(panel, 2).getByRole('button', { disabled: false }).first().click();
@@ -99,11 +102,13 @@ async function playTurn(page: Page) {
       await targets.first().click();
       await panel.getByRole('button', { name: 'Poser la question' }).click();
       await expect(panel).toHaveCount(0);
-      return;
+      return true;
     }
     await panel.getByRole('button', { name: 'Fermer la demande' }).click();
   }
+  if ((await pile(page).count()) === 0 || !(await pile(page).isEnabled())) return false;
   await pile(page).click();
+  return true;
 }
 
 type TableMoment = 'host' | 'guest' | 'over' | 'waiting';
@@ -222,8 +227,7 @@ test('two people create, join, deal and play a whole online game; each device re
     const page = seen.moment === 'host' ? host : guest;
     await page.bringToFront();
     const before = await logMark(page);
-    await playTurn(page);
-    await expect.poll(() => logMark(page), { intervals: [25] }).not.toBe(before);
+    if (await playTurn(page)) await expect.poll(() => logMark(page), { intervals: [25] }).not.toBe(before);
   }
 
   const outcome: Record<string, boolean> = {};
