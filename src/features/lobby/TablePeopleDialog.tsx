@@ -37,11 +37,11 @@ export function TablePeopleDialog({ count, profileName, rememberedNames, onStart
   };
 
   const footer = (
-    <div class="flex flex-wrap justify-end gap-3">
-      <button type="button" class={`${secondaryButton} flex-1 sm:flex-none`} onClick={withClick(onCancel)}>
+    <div class="grid grid-cols-[auto_1fr] gap-3 sm:flex sm:justify-end">
+      <button type="button" class={`${secondaryButton} px-4`} onClick={withClick(onCancel)}>
         Annuler
       </button>
-      <button type="submit" form={formId} class={`${primaryButton} flex-[2] sm:flex-none`}>
+      <button type="submit" form={formId} class={`${primaryButton} px-4 whitespace-nowrap`}>
         <Play size={18} aria-hidden="true" />
         Commencer la partie
       </button>
