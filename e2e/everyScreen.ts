@@ -202,6 +202,18 @@ export const everyScreen: readonly ScreenVisit[] = [
       return shown(page.getByRole('tabpanel', { name: 'Pass & Play Local' }));
     },
   },
+  {
+    name: 'lobby, the people of a pass-and-play table',
+    open: async (page, appearance) => {
+      await fromBar(page, appearance, 'Multijoueur', lobby);
+      await page.getByRole('tab', { name: 'Pass & Play Local' }).click();
+      await page.getByRole('button', { name: '3 Joueurs' }).click();
+      const people = dialog(page, 'Joueurs de la table');
+      // With a name taken twice, so that the message under its field is checked too.
+      await people.getByRole('textbox', { name: 'Joueur 3', exact: true }).fill('Joueur 2');
+      return shown(people);
+    },
+  },
   { name: 'tournament', open: (page, appearance) => fromBar(page, appearance, 'Tournois', (p) => dialog(p, 'Grand Tournoi des 7 Familles')) },
   { name: 'leaderboard', open: (page, appearance) => fromBar(page, appearance, 'Classement', (p) => dialog(p, 'Classement Global & Ligues')) },
   { name: 'history', open: (page, appearance) => fromBar(page, appearance, 'Historique', (p) => dialog(p, 'Historique des Parties')) },

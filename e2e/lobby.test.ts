@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { enterArena, expect, openApp, test } from './fixtures';
 import { navTab, playToEnd } from './playToEnd';
 
 
@@ -66,10 +66,37 @@ test('the room code survives a trip to pass-and-play, whose buttons start a loca
 
   await page.getByRole('tab', { name: 'Pass & Play Local' }).click();
   await page.getByRole('button', { name: '3 Joueurs' }).click();
+  const people = page.getByRole('dialog', { name: 'Joueurs de la table' });
+  await people.getByRole('textbox', { name: 'Joueur 2', exact: true }).fill('Léa');
+  await people.getByRole('button', { name: 'Commencer la partie' }).click();
   await expect(lobbyTitle(page)).toBeHidden();
   await playToEnd(page);
   await page.getByRole('button', { name: 'Rejouer une manche' }).click();
   await navTab(page, 'Historique').click();
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(page.getByRole('article')).toContainText('Mode Multi Local');
+
+  // The next start of the app prefills the last table's names.
+  await page.reload();
+  await enterArena(page);
+  await navTab(page, 'Multijoueur').click();
+  await page.getByRole('tab', { name: 'Pass & Play Local' }).click();
+  await page.getByRole('button', { name: '3 Joueurs' }).click();
+  for (const [label, name] of [['Joueur 1', 'Capitaine 7F'], ['Joueur 2', 'Léa'], ['Joueur 3', '']]) {
+    await expect(people.getByRole('textbox', { name: label, exact: true })).toHaveValue(name);
+  }
+});
+
+test('the people dialog refuses a name taken twice, and "Annuler" gives the lobby back', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Pass & Play Local' }).click();
+  await page.getByRole('button', { name: '4 Joueurs' }).click();
+  const people = page.getByRole('dialog', { name: 'Joueurs de la table' });
+  await people.getByRole('textbox', { name: 'Joueur 3', exact: true }).fill('joueur 2');
+  await people.getByRole('textbox', { name: 'Joueur 3', exact: true }).press('Enter');
+  await expect(people.getByRole('textbox', { name: 'Joueur 3', exact: true })).toBeFocused();
+  await expect(people.getByRole('textbox', { name: 'Joueur 3', exact: true })).toHaveAccessibleDescription('Ce nom est déjà pris à cette table.');
+  await expect(people).toBeVisible();
+  await people.getByRole('button', { name: 'Annuler' }).click();
+  await expect(people).toBeHidden();
+  await expect(page.getByRole('button', { name: '4 Joueurs' })).toBeVisible();
 });

@@ -29,6 +29,9 @@ export function App() {
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => localStore.getThemePreference());
   const [currentTab, setCurrentTab] = useState<TabId>('solo');
   const [gameMode, setGameMode] = useState<GameMode>('solo');
+  // The people of the pass-and-play table in seat order, the profile's first; the table plays for them in "multi_local".
+  const [tablePeople, setTablePeople] = useState<string[] | null>(null);
+  const [rememberedTablePeople, setRememberedTablePeople] = useState<string[]>(() => localStore.getTablePeople());
   const [chatMessages, setChatMessages] = useState<ChatMessage[]>(() => seedChat(Date.now()));
   const overlays = useOverlays();
   const { open, close, is } = overlays;
@@ -44,6 +47,7 @@ export function App() {
   });
   useOtherPageWrites('themePreference', () => setThemeMode(localStore.getThemePreference()));
   useOtherPageWrites('termsAccepted', () => localStore.hasAcceptedTerms() && setShowTermsPrompt(false));
+  useOtherPageWrites('tablePeople', () => setRememberedTablePeople(localStore.getTablePeople()));
 
   const completeSplash = useCallback(() => {
     setShowSplash(false);
@@ -74,6 +78,15 @@ export function App() {
     setGameMode(mode);
     setCurrentTab('game');
   }, []);
+  const startPassAndPlay = useCallback(
+    (names: string[]) => {
+      localStore.saveTablePeople(names);
+      setRememberedTablePeople(names);
+      setTablePeople(names);
+      startGame('multi_local');
+    },
+    [startGame],
+  );
   const selectTab = useCallback((tab: TabId) => {
     if (tab === 'solo') setGameMode('solo');
     setCurrentTab(tab);
@@ -92,6 +105,7 @@ export function App() {
   // An online game in the "multi_online" mode is the seat's; without a seat the mode deals a local game as ever.
   const onlineSession = onTable && gameMode === 'multi_online' && online.state?.table?.game ? online.session : null;
   const tableChat = onlineSession ? online.chat : chatMessages;
+  const localPeople = gameMode === 'multi_local' ? (tablePeople ?? undefined) : undefined;
   const sendTableChat = onlineSession ? online.sendChat : sendChatMessage;
 
   return (
@@ -140,10 +154,18 @@ export function App() {
               onSendChatMessage={sendChatMessage}
               onUpdateUser={updateUser}
               isCovered={showSplash || showTermsPrompt}
+              localPeople={localPeople}
             />
           )}
           {currentTab === 'multi' && (
-            <MultiplayerLobby user={user} onStartGame={startGame} onOpenPrivateMessages={open.privateMessages} online={online.lobby} />
+            <MultiplayerLobby
+              user={user}
+              onStartGame={startGame}
+              onStartPassAndPlay={startPassAndPlay}
+              rememberedTablePeople={rememberedTablePeople}
+              onOpenPrivateMessages={open.privateMessages}
+              online={online.lobby}
+            />
           )}
         </main>
       </div>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PrivateMessage } from './records';
 import {
-  historyEntry, historyKey, limitedStorage, messagesKey, now, outgoing, profileKey, setup, tournamentKey,
+  historyEntry, historyKey, limitedStorage, messagesKey, now, outgoing, profileKey, quotaError, setup, tablePeopleKey,
+  tournamentKey,
 } from '../testing/localStoreFixtures';
 
 describe('the game history', () => {
@@ -229,5 +230,34 @@ describe('the tournament state', () => {
     expect(() => store.saveTournament(cyclic)).not.toThrow();
     expect(() => store.saveTournament(undefined)).not.toThrow();
     expect(entries.get(tournamentKey)).toBe('{"round":1}');
+  });
+});
+
+describe('the last pass-and-play table', () => {
+  it('is no table while nothing is stored, and the names saved afterwards', () => {
+    const { store, storedJson } = setup();
+    expect(store.getTablePeople()).toEqual([]);
+    store.saveTablePeople(['Capitaine 7F', 'Léa', 'Joueur 3']);
+    expect(storedJson(tablePeopleKey)).toEqual(['Capitaine 7F', 'Léa', 'Joueur 3']);
+    expect(store.getTablePeople()).toEqual(['Capitaine 7F', 'Léa', 'Joueur 3']);
+  });
+
+  it.each([
+    ['text that does not parse', '["Léa"', []],
+    ['an object', '{"0":"Léa"}', []],
+    ['a name', '"Léa"', []],
+    ['names that are not text or blank', '["Léa", 7, null, "  \u200b "]', ['Léa', '', '', '']],
+    ['names with spaces around and too long', '["  Léa  ", "Maximilien-Alexandre de la Tour"]', ['Léa', 'Maximilien-Alexandre']],
+    ['more names than seats', '["A", "B", "C", "D", "E"]', ['A', 'B', 'C', 'D']],
+  ])('reads %s as well-formed names', (_label, text, names) => {
+    const { store } = setup({ stored: { [tablePeopleKey]: text } });
+    expect(store.getTablePeople()).toEqual(names);
+  });
+
+  it('a store that refuses every call yields no table, then keeps the run’s names in memory', () => {
+    const { store } = setup({ storage: () => ({ getItem: quotaError, setItem: quotaError, removeItem: quotaError }) });
+    expect(store.getTablePeople()).toEqual([]);
+    store.saveTablePeople(['Zoé', 'Hugo']);
+    expect(store.getTablePeople()).toEqual(['Zoé', 'Hugo']);
   });
 });

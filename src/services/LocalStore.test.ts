@@ -293,7 +293,7 @@ describe('writes from other pages of the app', () => {
     [profileKey, ['profile']],
     [themeKey, ['themePreference']],
     ['someone_elses_key', []],
-    [null, ['profile', 'termsAccepted', 'themePreference', 'gameHistory', 'privateMessages', 'tournament']],
+    [null, ['profile', 'termsAccepted', 'themePreference', 'gameHistory', 'privateMessages', 'tournament', 'tablePeople']],
   ])('a write of %j is announced as %j', (key, records) => {
     const { store, notify } = watched();
     const heard: string[] = [];

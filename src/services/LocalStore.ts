@@ -1,10 +1,13 @@
-// The app's only persistence: the profile, the terms flag, the appearance, the history, the private messages and
-// a tournament state, each under one key of the browser's key–value store. Every failure of the store is absorbed,
-// so no operation ever throws: a key that cannot be read yields its default and is never overwritten in the run,
-// and a change that cannot be stored lives on in memory for the rest of the run (see storageAccess).
+// The app's only persistence: the profile, the terms flag, the appearance, the history, the private messages,
+// a tournament state and the names of the last pass-and-play table, each under one key of the browser's key–value
+// store. Every failure of the store is absorbed, so no operation ever throws: a key that cannot be read yields its
+// default and is never overwritten in the run, and a change that cannot be stored lives on in memory for the rest
+// of the run (see storageAccess).
 
 import { platform } from './platform';
-import { mergeFields, parseStoredJson, readHistoryEntry, readList, readPrivateMessage, readProfile } from './normalise';
+import {
+  mergeFields, parseStoredJson, readHistoryEntry, readList, readPrivateMessage, readProfile, readTablePeople,
+} from './normalise';
 import type {
   GameHistoryEntry, OutgoingPrivateMessage, PrivateMessage, ProfileCounter, ProfileGains, ThemeMode, UserProfile,
 } from './records';
@@ -22,6 +25,7 @@ const keys = {
   gameHistory: 'harvelin_game_history_v2',
   privateMessages: 'harvelin_private_messages_v2',
   tournament: 'harvelin_tournament_state_v2',
+  tablePeople: 'harvelin_table_people_v2',
 } as const;
 
 const historyLimit = 30;
@@ -57,6 +61,9 @@ export interface LocalStore {
   sendPrivateMessage(message: OutgoingPrivateMessage): PrivateMessage;
   getTournament(): unknown;
   saveTournament(state: unknown): void;
+  /** The names of the last pass-and-play table, in seat order; [] while none is stored. */
+  getTablePeople(): string[];
+  saveTablePeople(names: readonly string[]): void;
   /** Calls `listener` with each record that another page of the app changes; returns the way to stop. */
   subscribe(listener: (record: StoredRecord) => void): () => void;
 }
@@ -206,6 +213,12 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     },
     saveTournament(state) {
       writeJson(keys.tournament, state);
+    },
+    getTablePeople() {
+      return readTablePeople(parseStoredJson(access.read(keys.tablePeople)));
+    },
+    saveTablePeople(names) {
+      writeJson(keys.tablePeople, names);
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -17,9 +17,11 @@
 // - An avatar that is not one short emoji sequence reads as the default avatar, and an id that is empty or a
 //   computer seat's reads as the run's new id (profileRules).
 // - A message's text longer than a message may be is cut to that length (messageLimits).
+// - The last pass-and-play table is at most four names; one that is not text, or blank, reads "" (its field shows
+//   the placeholder again), and a longer one is cut to 20. Anything but an array reads as no table: [].
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
-import { capName, isBlankName } from '../game/names';
+import { capName, cleanName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import { isEmojiAvatar, isOwnProfileId } from './profileRules';
 import { botLevels } from '../game/tableOptions';
@@ -118,4 +120,12 @@ export function readPrivateMessage(item: Record<string, unknown>): PrivateMessag
     timestamp: count(item.timestamp),
     read: flag(item.read),
   };
+}
+
+const tableSeats = 4;
+
+/** The names of the last pass-and-play table, as its fields are prefilled: see the header. */
+export function readTablePeople(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.slice(0, tableSeats).map((name) => (typeof name === 'string' ? (cleanName(name) ?? '') : ''));
 }

@@ -11,6 +11,7 @@ export const themeKey = 'harvelin_theme_pref_v2';
 export const historyKey = 'harvelin_game_history_v2';
 export const messagesKey = 'harvelin_private_messages_v2';
 export const tournamentKey = 'harvelin_tournament_state_v2';
+export const tablePeopleKey = 'harvelin_table_people_v2';
 
 /** A Map-backed store; `entries` shows exactly what was written. */
 export function memoryStorage(initial: Record<string, string> = {}) {

@@ -16,6 +16,7 @@ function renderLobby(random = () => 0.5) {
       user={user}
       random={random}
       onStartGame={(mode, code) => events.push(code === undefined ? `start:${mode}` : `start:${mode}:${code}`)}
+      onStartPassAndPlay={(names) => events.push(`pass-and-play:${names.join('|')}`)}
       onOpenPrivateMessages={() => events.push('private-messages')}
     />,
   );
@@ -138,14 +139,6 @@ describe('join by code', () => {
     fireEvent.submit(joinField().form!);
     expect(events).toEqual(['playCardDeal', 'start:multi_online:WXYZ']);
   });
-});
-
-it.each(['2 Joueurs', '3 Joueurs', '4 Joueurs'])('pass-and-play %s starts the same local game', (name) => {
-  renderLobby();
-  fireEvent.click(tab('Pass & Play Local'));
-  events = [];
-  fireEvent.click(button(name));
-  expect(events).toEqual(['playCardDeal', 'start:multi_local']);
 });
 
 it('asks the root for the private messages', () => {

@@ -13,25 +13,31 @@ import { PassAndPlayCard } from './PassAndPlayCard';
 import { formatRoomCode } from './roomCode';
 import { buildRoomMembers } from './roomMembers';
 import { secondaryButtonClass } from './styles';
+import { TablePeopleDialog } from './TablePeopleDialog';
 import { useCopiedFlag } from './useCopiedFlag';
 
 export interface MultiplayerLobbyProps {
   user: UserProfile; // the current profile
-  onStartGame: (mode: 'multi_online' | 'multi_local', roomCode?: string) => void; // asks the shell to start a game
+  onStartGame: (mode: 'multi_online', roomCode?: string) => void; // asks the shell to start an online game
+  onStartPassAndPlay: (names: string[]) => void; // asks the shell to deal for these people on this device, in seat order
+  rememberedTablePeople?: readonly string[]; // the names of the last pass-and-play table, prefilled; none: []
   onOpenPrivateMessages: () => void; // opens the private messages overlay
   random?: () => number; // uniform in [0, 1), draws the room code; Math.random unless a test injects one
   online?: OnlineLobbyControls; // a game server's real rooms; none: the rooms are simulated
 }
 
 const copiedLabelMs = 2000;
+const noNames: readonly string[] = [];
 
 /** The simulated multiplayer lobby: a private room or a code to join online, or pass-and-play on this device. */
-export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, random = Math.random, online }: MultiplayerLobbyProps) {
+export function MultiplayerLobby(props: MultiplayerLobbyProps) {
+  const { user, onStartGame, onStartPassAndPlay, rememberedTablePeople = noNames, onOpenPrivateMessages, random = Math.random, online } = props;
   const idPrefix = useId();
   const [tab, setTab] = useState<LobbyTab>('online');
   const [joinCode, setJoinCode] = useState('');
   const [roomCode, setRoomCode] = useState('');
   const [isCopied, raiseCopied] = useCopiedFlag(copiedLabelMs);
+  const [peopleCount, setPeopleCount] = useState<number | null>(null); // the people dialog is open for this many
   // Taken from the profile once, when the lobby opens.
   const [members] = useState(() => buildRoomMembers(user));
 
@@ -60,9 +66,9 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
     else onStartGame('multi_online', joinCode);
   };
   const failureOf = (action: 'create' | 'join') => (online?.failure?.action === action ? online.failure.text : undefined);
-  const startLocal = () => {
-    soundManager.playCardDeal();
-    onStartGame('multi_local');
+  const choosePeopleCount = (count: number) => {
+    soundManager.playClick();
+    setPeopleCount(count);
   };
 
   return (
@@ -126,9 +132,18 @@ export function MultiplayerLobby({ user, onStartGame, onOpenPrivateMessages, ran
             )}
           </div>
         ) : (
-          <PassAndPlayCard onStart={startLocal} />
+          <PassAndPlayCard onChoose={choosePeopleCount} />
         )}
       </div>
+      {peopleCount !== null && (
+        <TablePeopleDialog
+          count={peopleCount}
+          profileName={user.name}
+          rememberedNames={rememberedTablePeople}
+          onStart={onStartPassAndPlay}
+          onCancel={() => setPeopleCount(null)}
+        />
+      )}
     </div>
   );
 }

@@ -33,6 +33,7 @@ function Lobby({ serverUrl }: { serverUrl: string | null }) {
       user={user}
       random={() => 0.5}
       onStartGame={(mode, code) => events.push(`simulated ${mode} ${code ?? ''}`)}
+      onStartPassAndPlay={() => {}}
       onOpenPrivateMessages={() => {}}
       online={online.lobby}
     />

@@ -1,13 +1,13 @@
 import { cardClass } from './styles';
 
 interface PassAndPlayCardProps {
-  onStart: () => void; // every player count starts the same local game
+  onChoose: (count: number) => void; // how many people share the device
 }
 
 const playerCounts = [2, 3, 4];
 
-/** Pass-and-play on one device: three player counts, one kind of game. */
-export function PassAndPlayCard({ onStart }: PassAndPlayCardProps) {
+/** Pass-and-play on one device: two, three or four people. */
+export function PassAndPlayCard({ onChoose }: PassAndPlayCardProps) {
   return (
     <section class={cardClass} aria-labelledby="lobby-local-title">
       <h3 id="lobby-local-title" class="font-display text-xl font-bold">Mode Pass & Play Local</h3>
@@ -17,7 +17,7 @@ export function PassAndPlayCard({ onStart }: PassAndPlayCardProps) {
           <button
             key={count}
             type="button"
-            onClick={onStart}
+            onClick={() => onChoose(count)}
             aria-label={`${count} Joueurs`}
             class="flex min-h-24 flex-col items-center justify-center rounded-2xl border border-line-strong bg-surface-2 transition duration-150 ease-out hover:border-gold hover:bg-gold/10 active:scale-[0.98]"
           >

@@ -41,6 +41,9 @@ export interface GameBoardProps {
   onUpdateUser: UpdateUser;
   isCovered?: boolean; // the splash or the terms prompt lies over the table: its clock and seats wait
   tableSource?: TableSource; // the game comes from elsewhere (an online table); none: the board deals its own
+  // The people sharing this device in "multi_local", in seat order, the profile's first. Not read yet: it is for the
+  // table runner to seat them (the seats beyond them are computers); until then the table deals as in solo.
+  localPeople?: readonly string[];
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { soundManager } from '../../services/SoundManager';
+import { PassDeviceCover } from './PassDeviceCover';
+
+let events: string[];
+
+function renderCover(name = 'Léa') {
+  render(
+    <>
+      <button type="button" onClick={() => events.push('table')}>Demander une Carte</button>
+      <PassDeviceCover name={name} onReveal={() => events.push('reveal')} />
+    </>,
+  );
+  return screen.getByRole('dialog', { name: `Passez l’appareil à ${name}` });
+}
+
+beforeEach(() => {
+  events = [];
+  vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('playClick'));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+it('names the next person in its heading, which it announces by taking the focus and keeping it from the table', () => {
+  const cover = renderCover('Maximilien-Alexandre');
+  expect(cover).toHaveAttribute('aria-modal', 'true');
+  expect(cover).toHaveAccessibleDescription('Les autres joueurs ne regardent pas !');
+  expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Passez l’appareil à Maximilien-Alexandre');
+  expect(cover).toHaveFocus();
+  screen.getByRole('button', { name: 'Demander une Carte', hidden: true }).focus(); // a control of the table beneath
+  expect(cover).toHaveFocus();
+});
+
+it('"Voir ma main" clicks and reveals once; Escape and a key held from the last turn reveal nothing', () => {
+  const cover = renderCover();
+  fireEvent.keyDown(cover, { key: 'Enter' });
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(events).toEqual([]);
+  expect(cover).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Voir ma main' }));
+  expect(events).toEqual(['playClick', 'reveal']);
+});
