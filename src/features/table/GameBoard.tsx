@@ -107,18 +107,14 @@ export function GameBoard(props: GameBoardProps) {
   const move = useFreshMove(snapshot.lastMove);
   const { boardRef, departuresRef } = useDepartures(table, viewerId);
   const arrivals = useMemo(() => (move ? arrivalsOf(move, viewerId) : noArrivals), [move, viewerId]);
-  // The frame that answers a tap shows the table, the hand and the panel that opens or closes; the families, the log
-  // and the words that tell the move follow in the next frame, where no tap waits on them.
-  const sideGame = useAfterPaint(game);
-  const sideHand = useAfterPaint(hand);
-  const sideTheme = useAfterPaint(theme);
-  const toldMove = useAfterPaint(move);
-  // The hand's look follows the turn a frame later too: a card tapped meanwhile answers as the hand it shows.
-  const handTurn = useAfterPaint(myTurn);
-  const isThinking = useAfterPaint(snapshot.botMovePending);
-  // The ask panel stays in the page while closed, so that a card tap only shows it; closed, it follows the game a
-  // frame late, so that a tap that changes the game does not redraw it too.
-  const closedQuestions = useAfterPaint(questions);
+  // What may follow a tap a frame late, all in one place. The frame that answers a tap shows the table, the hand and
+  // the panel that opens or closes; the families, the log and the words that tell the move follow in the next frame,
+  // where no tap waits on them. The hand's look follows the turn a frame later too: a card tapped meanwhile answers as
+  // the hand it shows. The ask panel stays in the page while closed, so that a card tap only shows it; closed, it
+  // follows the game a frame late, so that a tap that changes the game does not redraw it too.
+  const late = useAfterPaint({ game, hand, theme, move, myTurn, thinking: snapshot.botMovePending, questions });
+  const { game: sideGame, hand: sideHand, theme: sideTheme, move: toldMove, myTurn: handTurn, thinking: isThinking } = late;
+  const closedQuestions = late.questions;
   const panelQuestions = ask.isAskPanelOpen ? questions : (closedQuestions ?? questions);
   const refusal = useFresh(snapshot.refusal, REFUSAL_SHOWN_MS);
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, viewerId) : null), [toldMove, viewerId]);
