@@ -78,13 +78,21 @@ describe('a question chosen for a computer seat', () => {
   });
 });
 
-/** A field the rules know nothing of, as a newer table might add to the game and to each seat. */
-type Marked<T> = T & { note?: string };
-const marked = (game: GameState): Marked<GameState> =>
-  ({ ...game, note: 'table', players: game.players.map((p, i): Marked<Player> => ({ ...p, note: `seat ${i}` })) });
-const lostMarks = (game: Marked<GameState>): string[] => [
-  ...(game.note === 'table' ? [] : ['the game lost its extra field']),
-  ...game.players.flatMap((p: Marked<Player>, i) => (p.note === `seat ${i}` ? [] : [`seat ${i} lost its extra field`])),
+// Every field of the game and of a seat, by name: the type makes a field added to either be listed here, and the
+// test below then fails until every step's copies carry it.
+const gameFields = {
+  id: true, mode: true, status: true, deckThemeId: true, players: true, activePlayerIndex: true, deck: true, logs: true,
+  startedAt: true, turnStartedAt: true, turnDuration: true, winnerId: true, logSeq: true,
+} satisfies Record<keyof GameState, true>;
+const seatFields = {
+  id: true, name: true, avatar: true, avatarFrame: true, isBot: true, isHost: true, hand: true, completedFamilies: true,
+  score: true, botDifficulty: true, botLevel: true,
+} satisfies Record<keyof Player, true>;
+
+/** The fields a step's copies dropped from the game or a seat. */
+const lostFields = (game: GameState): string[] => [
+  ...Object.keys(gameFields).filter((key) => !(key in game)).map((key) => `game.${key}`),
+  ...game.players.flatMap((p, i) => Object.keys(seatFields).filter((key) => !(key in p)).map((key) => `seat ${i}.${key}`)),
 ];
 
 /** A person's turn: the move a computer seat would choose, put through playMove, or the time running out. */
@@ -97,7 +105,7 @@ function personStep(game: GameState, ctx: StepContext, theme: DeckTheme, user: '
 }
 
 describe('the copies the rules make', () => {
-  it('keep every field of the game and of each seat, even one the rules do not know, at every step', () => {
+  it('keep every field of the game and of each seat at every step', () => {
     const second = { kind: 'person', id: 'usr_two', name: 'Zoé', avatar: '🦊' } as const satisfies SeatPlan;
     fc.assert(
       fc.property(games, fc.nat({ max: 120 }), fc.nat({ max: 120 }), ({ seed, themeId, user }, renameAt, takeOverAt) => {
@@ -106,7 +114,7 @@ describe('the copies the rules make', () => {
         let now = 1_000_000;
         const context = (): StepContext => ({ theme, random, now });
         const seats: SeatPlan[] = [selfPlayUser, second, { kind: 'computer', level: 'expert' }, { kind: 'computer', level: 'normal' }];
-        let game: GameState = marked(dealGame({ seats, mode: 'multi_local' }, context()).game);
+        let game: GameState = dealGame({ seats, mode: 'multi_local' }, context()).game;
         let steps = 0;
         for (; game.status === 'playing' && steps < 5000; steps++) {
           now += 1500;
@@ -115,7 +123,7 @@ describe('the copies the rules make', () => {
           const seat = game.players[game.activePlayerIndex];
           const step = seat.isBot ? playChosenMove(game, context(), chooserFor(seat.botLevel ?? 'normal')) : personStep(game, context(), theme, user);
           expect(step.refused).toBeUndefined();
-          expect(lostMarks(step.game), `step ${steps}`).toEqual([]);
+          expect(lostFields(step.game), `step ${steps}`).toEqual([]);
           game = step.game;
         }
         expect(game.status).toBe('game_over');

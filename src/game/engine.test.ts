@@ -136,7 +136,7 @@ describe('a question', () => {
     expect(texts(next)).toEqual(['Capitaine 7F pioche une carte.', '❌ Sophie Royale n’avait pas "Le Père (Boulangers)". « PIOCHE ! »']);
     expect(next.logs[1]).toMatchObject({ event: 'missed', type: 'pioche', playerId: USER_ID, targetPlayerId: 'bot_2' });
     expect(next.logs[0]).toMatchObject({ event: 'draw', type: 'pioche', playerId: USER_ID });
-    expect(next.logs[0]).not.toHaveProperty('familyId'); // an ordinary draw keeps its card face down
+    expect(next.logs[0].familyId).toBeUndefined(); // an ordinary draw keeps its card face down
     expect(notate(next.players[0].hand)).toBe('b1 r2');
     expect(next.deck).toHaveLength(1);
     expect(next.activePlayerIndex).toBe(1);

@@ -16,20 +16,18 @@ export interface LineFacts {
 
 /**
  * The line numbered `logSeq`, by `seat`. Ids carry a per-game counter, so two lines of the same millisecond still
- * differ (the board keys its lines by id). Only the facts a line has are set, so a line stays small on the wire.
+ * differ (the board keys its lines by id). Every line has every field, in one order, so that the rules and their
+ * readers meet one shape of line.
  */
-export function lineNumbered(logSeq: number, now: number, event: LogEvent, seat: Player, facts: LineFacts = {}): GameLogEntry {
-  const line: GameLogEntry = {
+export function lineNumbered(logSeq: number, now: number, event: LogEvent, seat: Player, facts: LineFacts = noFacts): GameLogEntry {
+  return {
     id: `log_${now}_${logSeq}`, timestamp: now, event, type: typeOf[event], playerId: seat.id, playerName: seat.name, byComputer: seat.isBot,
+    targetPlayerId: facts.targetId, targetName: facts.targetName, familyId: facts.familyId, role: facts.role,
+    bonnePioche: facts.bonnePioche, timedOut: facts.timedOut,
   };
-  if (facts.targetId !== undefined) line.targetPlayerId = facts.targetId;
-  if (facts.targetName !== undefined) line.targetName = facts.targetName;
-  if (facts.familyId !== undefined) line.familyId = facts.familyId;
-  if (facts.role !== undefined) line.role = facts.role;
-  if (facts.bonnePioche) line.bonnePioche = true;
-  if (facts.timedOut) line.timedOut = true;
-  return line;
 }
+
+const noFacts: LineFacts = {};
 
 /** The deal's line, first of every game: the seat that opens, and the theme. */
 export function openingLine(now: number, opener: Player): GameLogEntry {
