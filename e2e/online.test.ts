@@ -11,8 +11,9 @@ import { sidewaysScrolling } from './layoutProbes';
 import { navTab } from './playToEnd';
 import { askPanel, endPanel, handCards, log, pile, PROFILE_KEY, step, tableProfile, turnTile } from './seededTable';
 
-const PORT = 2581;
-const RELAY_PORT = 2582;
+// Several runs of this file can share a machine, each with a server port of its own (and the relay's next to it).
+const PORT = Number(process.env.E2E_GAME_SERVER_PORT ?? 2581);
+const RELAY_PORT = PORT + 1;
 const SERVER_URL = `ws://127.0.0.1:${PORT}`;
 const HISTORY_KEY = 'harvelin_game_history_v2';
 const MAX_MOVES = 600; // a game takes about 200 turns, half of them the people's
@@ -293,6 +294,18 @@ test('a dropped connection comes back to its seat, saying so while it is away', 
   } finally {
     await relay.close();
   }
+});
+
+test('a guest sees the host’s question where it happens, as at a table of one: the bubble on the host’s tile', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  await seatTwo(host, guest);
+  await deal(host, guest);
+  await host.bringToFront();
+  expect(await playTurn(host)).toBe(true);
+  await guest.bringToFront();
+  const alicesTile = guest.getByTestId('opponent').filter({ hasText: 'Alice' });
+  await expect(alicesTile.getByTestId('speech-bubble')).toContainText(/\(.+\)/); // "Le Père (Boulangers)", then the answer
+  await guest.context().close();
 });
 
 test('the lobby’s online states and the online table pass the accessibility rules', async ({ page: host, browser, consoleProblems }) => {
