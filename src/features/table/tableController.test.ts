@@ -197,6 +197,20 @@ describe('the table controller', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps the user’s seat when the profile’s id changes under a running game (another tab made the profile)', () => {
+    let seed = 7;
+    const { table, deps, game } = setUp(() => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
+    table.configure({ ...settings, user: { ...user, id: 'usr_other' } });
+    expect(table.getSnapshot()).toMatchObject({ viewerId: user.id, game: { players: [{ id: user.id }, {}, {}, {}] } });
+    expect(table.drawFromPile()).toBeUndefined();
+    expect(game().players[0].hand).toHaveLength(7);
+    for (let i = 0; i < 600 && game().status === 'playing'; i++) vi.advanceTimersByTime(30_000);
+    expect(deps.addGameHistory.mock.calls).toHaveLength(1); // the game as the user's seat played it
+    expect(deps.addGameHistory.mock.calls[0][0].opponents).not.toContain(user.name);
+    table.startNewGame(); // the next deal seats the profile as it is now
+    expect(table.getSnapshot().viewerId).toBe('usr_other');
+  });
+
   it('renames the user’s seat in the game under way', () => {
     const { table, game } = setUp();
     table.renameUser('Zoé');
