@@ -1,26 +1,9 @@
-// The choices a player makes for the table: how the computer seats play and how long a turn may last.
+// The table's options with the code they choose: the decision of a computer seat of each level.
 import { chooseNormally, type BotChooser } from './bot';
 import { chooseExpertly } from './expertBot';
-import type { TurnLimit } from './turnClock';
+import type { BotLevel } from './tableChoices';
 
-export type BotLevel = 'normal' | 'expert';
-export const botLevels: readonly BotLevel[] = ['normal', 'expert'];
-
-export interface TableOptions {
-  botLevel: BotLevel; // how the computer seats decide
-  turnLimit: TurnLimit; // seconds a turn may last; null: no limit
-}
-
-/** A player who changes nothing plays the game as it has always been: normal opponents, 30 seconds a turn. */
-export const defaultTableOptions: TableOptions = { botLevel: 'normal', turnLimit: 30 };
+export { botLevels, defaultTableOptions, tableOptionsOf, type BotLevel, type TableOptions } from './tableChoices';
 
 /** The decision a computer seat of that level makes. */
 export const chooserFor = (level: BotLevel): BotChooser => (level === 'expert' ? chooseExpertly : chooseNormally);
-
-/** The options a profile holds; one it lacks takes its default (a turn limit of null is a choice: no limit). */
-export function tableOptionsOf(holder: Partial<TableOptions>): TableOptions {
-  return {
-    botLevel: holder.botLevel ?? defaultTableOptions.botLevel,
-    turnLimit: holder.turnLimit !== undefined ? holder.turnLimit : defaultTableOptions.turnLimit,
-  };
-}

@@ -1,11 +1,10 @@
 // The turn clock: what one tick of the repeating 1-second timer does.
 import { refuse, type Step, type StepContext } from './context';
 import { drawFromPile, passTurn, TURN_SECONDS } from './engine';
+import type { TurnLimit } from './tableChoices';
 import type { GameState } from './types';
 
-/** Seconds a turn may last; null: no limit, the clock never runs out. */
-export type TurnLimit = 30 | 60 | 90 | null;
-export const turnLimits: readonly TurnLimit[] = [30, 60, 90, null];
+export { turnLimits, type TurnLimit } from './tableChoices';
 
 /** The alert sounds on the tick that leaves this many seconds, whatever the limit. */
 export const ALERT_SECONDS_LEFT = 5;

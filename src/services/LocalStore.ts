@@ -13,7 +13,7 @@ import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
 import { timeId } from './uniqueId';
-import { defaultTableOptions } from '../game/tableOptions';
+import { defaultTableOptions } from '../game/tableChoices';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',

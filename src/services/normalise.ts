@@ -22,8 +22,7 @@
 import { capName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import { isEmojiAvatar, isOwnProfileId } from './profileRules';
-import { botLevels } from '../game/tableOptions';
-import { turnLimits } from '../game/turnClock';
+import { botLevels, turnLimits } from '../game/tableChoices';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
