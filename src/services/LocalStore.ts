@@ -184,7 +184,8 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       applyDarkFlag(mode);
     },
     getGameHistory() {
-      return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry) ?? sampleGameHistory(deps.now());
+      // A longer list (written by hand or by another version) reads as its newest 30; the next write keeps only those.
+      return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry, historyLimit) ?? sampleGameHistory(deps.now());
     },
     addGameHistory(entry) {
       writeJson(keys.gameHistory, [entry, ...store.getGameHistory()].slice(0, historyLimit));
