@@ -199,8 +199,7 @@ export default defineConfig({
     inlineTabIcon(),
     VitePWA({
       disable: Boolean(process.env.VITEST),
-      // src/services/serviceWorker.ts registers /sw.js and offers the waiting version with a notice (no skipWaiting
-      // until the player asks, no clientsClaim): a new version never swaps the code under a game.
+      // src/services/serviceWorker.ts registers /sw.js; an update waits for the next start (no skipWaiting, no clientsClaim).
       injectRegister: null,
       registerType: 'prompt',
       filename: 'sw.js',
