@@ -21,6 +21,19 @@ function gameImports(up) {
   ];
 }
 
+// The services load with the first screen, so they take from src/game only its leaf files (plain option lists,
+// name and text rules, the computer seats' ids, the history record), which import nothing but each other: the
+// engine, the computer seats' decisions and the deck catalogue load with the table.
+const firstScreenGameFiles = ['tableChoices', 'names', 'textLength', 'botRoster', 'history'].join('|');
+const servicesGameImports = {
+  regex: `^\\.\\./game/(?!(${firstScreenGameFiles})$)`,
+  message: 'src/services loads with the first screen: take the table options from game/tableChoices, never the engine, the bots or the decks.',
+};
+const leafGameImports = {
+  regex: `^\\./(?!(${firstScreenGameFiles})$)`,
+  message: 'This file loads with the first screen (src/services imports it): it imports only the other leaf files of src/game.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e-dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
   js.configs.recommended,
@@ -61,5 +74,14 @@ export default tseslint.config(
     files: ['src/game/*/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: gameImports('\\.\\./') }] },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [servicesGameImports] }] },
+  },
+  {
+    files: [`src/game/{${firstScreenGameFiles.replaceAll('|', ',')}}.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...gameImports(''), leafGameImports] }] },
   },
 );

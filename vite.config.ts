@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import tailwindcss from '@tailwindcss/vite';
@@ -25,7 +27,14 @@ const headers = securityHeaders();
 // The same headers for static hosts that read a `_headers` file (Netlify, Cloudflare Pages), on every path;
 // `vite preview` sends them itself.
 function headersFile(): Plugin {
-  const lines = ['/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`), ''];
+  const lines = [
+    '/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
+    '/assets/*', `  Cache-Control: ${longLived}`,
+    '/', `  Cache-Control: ${checkEveryTime}`,
+    '/index.html', `  Cache-Control: ${checkEveryTime}`,
+    '/sw.js', `  Cache-Control: ${checkEveryTime}`,
+    '',
+  ];
   return {
     name: 'tavelune:headers-file',
     apply: 'build',
@@ -83,6 +92,102 @@ function allowDevStyleElements(): Plugin {
   };
 }
 
+const manifest = {
+  id: '/',
+  name: 'Jeu des 7 Familles - Tavelune',
+  short_name: '7 Familles',
+  description: 'Jeu de 7 Familles multijoueur en temps réel, mode solo, tournois et thèmes exclusifs.',
+  lang: 'fr',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: SLATE,
+  background_color: SLATE,
+  categories: ['games'],
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+// The web manifest, written and linked by the build itself rather than by the PWA plugin, which would also put it
+// in the service worker's precache: the browser fetches it once, and an offline start has no use for it.
+function webManifest(): Plugin {
+  return {
+    name: 'tavelune:web-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(manifest) });
+    },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' }],
+  };
+}
+
+// The tab icon written into the page itself: the browser fetches no file for it, and an offline start (whose
+// icon requests no service worker sees) shows it all the same. favicon.ico stays for the hosts and tools that ask.
+function inlineTabIcon(): Plugin {
+  const svg = readFileSync(new URL('public/favicon.svg', import.meta.url), 'utf8').trim();
+  const dataUrl = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return {
+    name: 'tavelune:inline-tab-icon',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace('href="/favicon.svg"', `href="${dataUrl}"`),
+  };
+}
+
+// The online tables' code (the network library and the client module): named after what it holds, and kept out
+// of the precache.
+const onlineChunkGlob = 'assets/online-*.js';
+const onlineChunkPattern = /\/assets\/online-[\w-]+\.js$/;
+function chunkFileName(chunk: { name: string; moduleIds: string[] }): string {
+  const isOnline = chunk.moduleIds.some((id) => id.includes('/node_modules/colyseus.js/'));
+  return `assets/${isOnline ? 'online' : '[name]'}-[hash].js`;
+}
+
+// How the built app is cached, the same in `vite preview` as in the hosting notes: the hashed files under /assets/
+// never change, so browsers keep them for a year; the page and the service worker are checked at every load, so
+// that a new version is seen at once. A hashed file that is not there answers 404, never the page in its place.
+const longLived = 'public, max-age=31536000, immutable';
+const checkEveryTime = 'no-cache';
+
+function hostingHeaders(): Plugin {
+  return {
+    name: 'tavelune:hosting-headers',
+    configurePreviewServer(server) {
+      const outDir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (path.startsWith('/assets/')) {
+          if (!existsSync(join(outDir, decodeURIComponent(path)))) {
+            res.statusCode = 404;
+            res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+            res.end('Not found');
+            return;
+          }
+          keepHeader(res, 'Cache-Control', longLived);
+        } else if (path === '/' || path === '/index.html' || path === '/sw.js') {
+          keepHeader(res, 'Cache-Control', checkEveryTime);
+        }
+        next();
+      });
+    },
+  };
+}
+
+/** Sets a header that the static file server would otherwise overwrite as it writes its own. */
+function keepHeader(res: ServerResponse, name: string, value: string): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = ((...args: unknown[]) => {
+    res.setHeader(name, value);
+    const headers = args.find((arg) => typeof arg === 'object' && arg !== null) as Record<string, unknown> | undefined;
+    if (headers) for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) headers[key] = value;
+    return writeHead(...args);
+  }) as ServerResponse['writeHead'];
+}
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -90,6 +195,8 @@ export default defineConfig({
     preloadFirstViewFonts(),
     allowDevStyleElements(),
     headersFile(),
+    webManifest(),
+    inlineTabIcon(),
     VitePWA({
       disable: Boolean(process.env.VITEST),
       // src/services/serviceWorker.ts registers /sw.js; an update waits for the next start (no skipWaiting, no clientsClaim).
@@ -97,35 +204,31 @@ export default defineConfig({
       registerType: 'prompt',
       filename: 'sw.js',
       scope: '/',
-      includeAssets: ['favicon.svg', 'favicon.ico', 'icons/apple-touch-icon.png'],
-      manifest: {
-        id: '/',
-        name: 'Jeu des 7 Familles - Tavelune',
-        short_name: '7 Familles',
-        description: 'Jeu de 7 Familles multijoueur en temps réel, mode solo, tournois et thèmes exclusifs.',
-        lang: 'fr',
-        dir: 'ltr',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: SLATE,
-        background_color: SLATE,
-        categories: ['games'],
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      // The icons and the manifest are the browser's own business, fetched once by it: an offline start needs none.
+      manifest: false,
+      includeAssets: [],
+      includeManifestIcons: false,
+      workbox: {
+        // The shell, every screen chunk (they load lazily, maybe first while offline) and the fonts in use; not the
+        // online tables' code, which is no use offline and is kept at its first load instead.
+        globPatterns: ['index.html', 'assets/*.{js,css}', ...importedFontFiles()],
+        globIgnores: [onlineChunkGlob],
+        navigateFallback: 'index.html',
+        // A missing hashed file is a missing file, never the page.
+        navigateFallbackDenylist: [/^\/assets\//],
+        runtimeCaching: [
+          { urlPattern: onlineChunkPattern, handler: 'CacheFirst', options: { cacheName: 'tavelune-online' } },
+          // What the browser itself asks for (tab icon, manifest), kept as it passes so that an offline start finds it.
+          { urlPattern: /\/(favicon\.(ico|svg)|icons\/[\w-]+\.png|manifest\.webmanifest)$/, handler: 'StaleWhileRevalidate', options: { cacheName: 'tavelune-icons' } },
         ],
       },
-      workbox: {
-        // The shell, every screen chunk (they load lazily, maybe first while offline) and the fonts in use.
-        globPatterns: ['index.html', 'assets/*.{js,css}', ...importedFontFiles()],
-        navigateFallback: 'index.html',
-      },
     }),
+    hostingHeaders(),
   ],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
   preview: { headers },
   test: {
     // Whole-game properties play hundreds of games: leave them room on a loaded machine.

@@ -21,15 +21,48 @@ test('the page comes with its own policy plus frame-ancestors, nosniff and no re
   expect(headers['referrer-policy']).toBe('no-referrer');
 });
 
+/** The headers file's blocks: each path with the headers listed under it. */
+function headerBlocks(text: string): Map<string, [string, string][]> {
+  const blocks = new Map<string, [string, string][]>();
+  let current: [string, string][] = [];
+  for (const line of text.trimEnd().split('\n')) {
+    if (!line.startsWith(' ')) blocks.set(line, (current = []));
+    else current.push(line.trim().split(/: (.*)/).slice(0, 2) as [string, string]);
+  }
+  return blocks;
+}
+
 test('the headers file for static hosts sends the same headers on every path', async ({ page }) => {
   const served = (await page.request.get('/')).headers();
   const file = await page.request.get('/_headers');
   expect(file.ok()).toBe(true);
-  const [path, ...lines] = (await file.text()).trimEnd().split('\n');
-  expect(path).toBe('/*');
-  const entries = lines.map((line) => line.trim().split(/: (.*)/).slice(0, 2));
-  expect(entries.length).toBe(3);
-  for (const [name, value] of entries) expect(served[name.toLowerCase()], name).toBe(value);
+  const everyPath = headerBlocks(await file.text()).get('/*')!;
+  expect(everyPath.length).toBe(3);
+  for (const [name, value] of everyPath) expect(served[name.toLowerCase()], name).toBe(value);
+});
+
+test('hashed files are kept for a year, the page and the worker checked at every load, as in the headers file', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)![1];
+  const blocks = headerBlocks(await (await page.request.get('/_headers')).text());
+  const cacheControl = (path: string) => Object.fromEntries(blocks.get(path) ?? [])['Cache-Control'];
+  expect(cacheControl('/assets/*')).toBe('public, max-age=31536000, immutable');
+  for (const [path, rule] of [[script, '/assets/*'], ['/', '/'], ['/index.html', '/index.html'], ['/sw.js', '/sw.js']]) {
+    const response = await page.request.get(path);
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['cache-control'], path).toBe(cacheControl(rule));
+  }
+  expect(cacheControl('/')).toBe('no-cache');
+});
+
+test('a missing hashed file answers 404, not the page', async ({ page }) => {
+  for (const path of ['/assets/index-gone0000.js', '/assets/index-gone0000.css']) {
+    const response = await page.request.get(path);
+    expect(response.status(), path).toBe(404);
+    expect(await response.text(), path).not.toContain('<!doctype html>');
+  }
+  // Any other path is a route of the app: the page answers.
+  expect((await page.request.get('/une/route')).status()).toBe(200);
 });
 
 /** A page of another origin (this machine, another port) that frames the app. */

@@ -147,8 +147,10 @@ test('after one visit the app starts, deals and opens its screens with the netwo
   await page.getByRole('button', { name: 'Réglages' }).click();
   await expect(page.getByRole('dialog', { name: 'Paramètres & Réglages' })).toBeVisible();
 
-  // Every script, style sheet and font face of the build is there too, whichever screen asks for it first.
-  const wanted = builtAssets().filter((path) => !path.endsWith('.woff')); // woff: fallbacks for old browsers only
+  // Every script, style sheet and font face of the build is there too, whichever screen asks for it first; not the
+  // online tables' code, which is no use offline.
+  const wanted = builtAssets().filter((path) => !path.endsWith('.woff') && !/\/online-[\w-]+\.js$/.test(path)); // woff: old browsers only
+  expect(builtAssets().some((path) => /\/online-[\w-]+\.js$/.test(path)), 'the online chunk is named after what it holds').toBe(true);
   expect(wanted.some((path) => path.endsWith('.woff2'))).toBe(true);
   const statuses = await page.evaluate(
     (paths) => Promise.all(paths.map((path) => fetch(path, { cache: 'no-store' }).then((r) => `${r.status} ${path}`, () => `failed ${path}`))),

@@ -96,7 +96,13 @@ console.log(`\nLighthouse ${RUNS > 1 ? `median of ${RUNS} runs` : '1 run'} (mobi
 for (const [text, met, goal] of goals) console.log(`  ${met ? 'ok  ' : 'MISS'} ${text} (goal ${goal})`);
 console.log(`  FCP ${Math.round(metric('first-contentful-paint'))} ms, TBT ${Math.round(metric('total-blocking-time'))} ms, ` +
   `CLS ${metric('cumulative-layout-shift').toFixed(3)}, Speed Index ${Math.round(metric('speed-index'))} ms`);
+console.log(`  main-thread work ${Math.round(metric('mainthread-work-breakdown'))} ms (goal ≤ 1000 ms), TBT goal ≤ 50 ms`);
 const last = reports[reports.length - 1];
+type Items<T> = { details?: { items?: T[] } };
+const breakdown = (last.audits['mainthread-work-breakdown'] as Audit & Items<{ groupLabel: string; duration: number }>).details?.items ?? [];
+console.log(`  last run's main thread: ${breakdown.map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`).join(', ')}`);
+const scripts = (last.audits['bootup-time'] as Audit & Items<{ url: string; total: number; scripting: number }>).details?.items ?? [];
+console.log(`  by file: ${scripts.map((item) => `${item.url.replace(/^.*\//, '') || 'the page'} ${Math.round(item.total)} ms (script ${Math.round(item.scripting)} ms)`).join(', ')}`);
 for (const category of CATEGORIES) {
   for (const line of shortfalls(last, category)) console.log(`  ${category}: ${line}`);
 }

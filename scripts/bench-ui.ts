@@ -2,10 +2,9 @@
 // played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
 // the machine's floor; and how much the first load fetches. npm run bench:ui
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
+import { firstLoadBudget, firstLoadSizes } from './firstLoad';
 import { buildAndServe } from './serve';
 
 const TAPS = numberArg('taps', 60);
@@ -13,14 +12,7 @@ const TAPS = numberArg('taps', 60);
 const SLOWDOWN = numberArg('cpu', 4);
 // A finger rests on the glass for a while before it lifts; the click comes with the lift.
 const press = { delay: numberArg('press', 80) };
-
-function firstLoadSizes(outDir: string) {
-  const html = readFileSync(`${outDir}/index.html`, 'utf8');
-  const assets = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(js|css))"/g)].map((m) => ({ path: m[1], kind: m[2] }));
-  const gzip = (kind: string) =>
-    assets.filter((a) => a.kind === kind).reduce((sum, a) => sum + gzipSync(readFileSync(`${outDir}/${a.path}`), { level: 9 }).length, 0);
-  return { js: gzip('js'), css: gzip('css') };
-}
+const PORT = numberArg('port', 4190);
 
 // What the measuring script gathers in the page: per tap its time stamp, latency, frame work and Event Timing report
 // ([start, processingEnd - start]), and every long task as [start, duration].
@@ -225,7 +217,7 @@ async function playUserTurn(page: Page) {
 
 async function main() {
   const executablePath = chromiumOrExit();
-  const server = await buildAndServe(4190);
+  const server = await buildAndServe(PORT);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await throttledPage(browser);
@@ -274,7 +266,8 @@ async function main() {
     // The most any rendering of this panel could hope for: its own markup and style at no cost of framework or rules,
     // and every other tap as cheap as the bare page's closing.
     if (replayed) console.log(`  the same with card taps as the replayed panel's opening: 95th percentile ${floorOf(replayed.open, bare.close, cardShare).toFixed(1)} ms`);
-    console.log(`first load, gzip: JS ${(sizes.js / 1024).toFixed(1)} KB (goal ≤ 40 KB), CSS ${(sizes.css / 1024).toFixed(1)} KB (goal ≤ 15 KB)`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(`first load, gzip: JS ${kb(sizes.js)} (goal ≤ ${kb(firstLoadBudget.js)}), CSS ${kb(sizes.css)} (goal ≤ ${kb(firstLoadBudget.css)})`);
   } finally {
     await browser.close();
     server.stop();

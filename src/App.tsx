@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { seedChat, userChatMessage } from './features/chat/chatMessages';
-import { Navbar } from './features/navbar/Navbar';
 import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
@@ -11,7 +10,7 @@ import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
-  MultiplayerLobby, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
+  MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
   TournamentView,
 } from './screens';
 import type { ChatMessage, TabId } from './types';

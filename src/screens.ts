@@ -1,5 +1,5 @@
-// Screens and overlays whose code is not in the first script, which only has to paint the splash: the table's
-// loads as soon as the splash is on screen (it is dealt and plays beneath it), the others when first opened.
+// Screens and overlays whose code is not in the first script, which only has to paint the splash: the table's and
+// the bar's load as soon as the splash is on screen (they are built beneath it), the others when first opened.
 // The service worker keeps them all for offline starts.
 import { lazyComponent } from './ui/lazyComponent';
 import { WaitIndicator } from './features/table/WaitIndicator';
@@ -11,6 +11,7 @@ export const GameBoard = lazyComponent(() => import('./features/table/GameBoard'
   loadAfter: firstContentfulPaint(),
   fallback: WaitIndicator,
 });
+export const Navbar = lazyComponent(() => import('./features/navbar/Navbar').then((m) => m.Navbar), { loadAfter: firstContentfulPaint() });
 export const OnlineBoard = lazyComponent(() => import('./features/online/OnlineBoard').then((m) => m.OnlineBoard), { fallback: WaitIndicator });
 export const MultiplayerLobby = lazyComponent(() => import('./features/lobby/MultiplayerLobby').then((m) => m.MultiplayerLobby));
 export const TournamentView = lazyComponent(() => import('./features/tournament/TournamentView').then((m) => m.TournamentView), whenOpen);

@@ -1,11 +1,13 @@
-// The choices a player makes for the table, as plain lists: nothing here pulls in the rules or the computer seats.
+// The choices a player makes for the table, as plain values: how the computer seats play and how long a turn may
+// last. The profile and its readers hold them from the first frame, so this file imports nothing: the rules, the
+// computer seats and the decks load with the table, not with the splash.
+
+export type BotLevel = 'normal' | 'expert';
+export const botLevels: readonly BotLevel[] = ['normal', 'expert'];
 
 /** Seconds a turn may last; null: no limit, the clock never runs out. */
 export type TurnLimit = 30 | 60 | 90 | null;
 export const turnLimits: readonly TurnLimit[] = [30, 60, 90, null];
-
-export type BotLevel = 'normal' | 'expert';
-export const botLevels: readonly BotLevel[] = ['normal', 'expert'];
 
 export interface TableOptions {
   botLevel: BotLevel; // how the computer seats decide

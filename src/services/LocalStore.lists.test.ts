@@ -46,6 +46,17 @@ describe('the game history', () => {
     expect(ids.at(-1)).toBe('hist_2');
   });
 
+  it('reads a longer stored list as its newest 30 well-formed entries, and drops the rest from the store at the next write', () => {
+    const long = [null, ...Array.from({ length: 1000 }, (_, i) => historyEntry(1000 - i))];
+    const { store, storedJson } = setup({ stored: { [historyKey]: JSON.stringify(long) } });
+    const read = store.getGameHistory().map((entry) => entry.id);
+    expect(read).toHaveLength(30);
+    expect([read[0], read.at(-1)]).toEqual(['hist_1000', 'hist_971']);
+    expect(storedJson(historyKey)).toHaveLength(1001); // reading leaves the store alone
+    store.addGameHistory(historyEntry(1001));
+    expect((storedJson(historyKey) as { id: string }[]).map((entry) => entry.id)).toEqual(['hist_1001', ...read.slice(0, 29)]);
+  });
+
   it('an empty stored list is the user’s list, not a reason for samples', () => {
     const { store } = setup({ stored: { [historyKey]: '[]' } });
     expect(store.getGameHistory()).toEqual([]);

@@ -16,7 +16,7 @@ import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
 import { timeId } from './uniqueId';
-import { defaultTableOptions } from '../game/tableOptions';
+import { defaultTableOptions } from '../game/tableChoices';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -191,7 +191,8 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       applyDarkFlag(mode);
     },
     getGameHistory() {
-      return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry) ?? sampleGameHistory(deps.now());
+      // A longer list (written by hand or by another version) reads as its newest 30; the next write keeps only those.
+      return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry, historyLimit) ?? sampleGameHistory(deps.now());
     },
     addGameHistory(entry) {
       writeJson(keys.gameHistory, [entry, ...store.getGameHistory()].slice(0, historyLimit));

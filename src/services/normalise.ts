@@ -24,8 +24,7 @@
 import { capName, cleanName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import { isEmojiAvatar, isOwnProfileId } from './profileRules';
-import { botLevels } from '../game/tableOptions';
-import { turnLimits } from '../game/turnClock';
+import { botLevels, turnLimits } from '../game/tableChoices';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -87,9 +86,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const flag = (value: unknown): boolean => value === true;
 
-/** The stored list's well-formed items, each rebuilt by `readItem`; undefined if the value is not an array. */
-export function readList<T>(stored: unknown, readItem: (item: Record<string, unknown>) => T): T[] | undefined {
-  return Array.isArray(stored) ? stored.filter(isPlainRecord).map(readItem) : undefined;
+/** The stored list's first `limit` well-formed items, each rebuilt by `readItem`; undefined if the value is not an array. */
+export function readList<T>(stored: unknown, readItem: (item: Record<string, unknown>) => T, limit = Infinity): T[] | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  const items: T[] = [];
+  for (const item of stored) {
+    if (items.length >= limit) break;
+    if (isPlainRecord(item)) items.push(readItem(item));
+  }
+  return items;
 }
 
 export function readHistoryEntry(item: Record<string, unknown>): GameHistoryEntry {

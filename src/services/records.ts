@@ -1,6 +1,5 @@
 // Records that the app persists. LocalStore reads and writes them; everything else only passes them around.
-import type { BotLevel } from '../game/tableOptions';
-import type { TurnLimit } from '../game/turnClock';
+import type { BotLevel, TurnLimit } from '../game/tableChoices';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'preact/hooks';
  */
 export function useAfterPaint<T extends Record<string, unknown>>(values: T): T {
   const [shown, setShown] = useState(values);
-  useEffect(() => setShown((current) => (sameValues(current, values) ? current : values)));
+  useEffect(() => setShown((current) => (sameValues(current, values) ? current : values)), [values]);
   return shown;
 }
 

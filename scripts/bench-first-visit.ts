@@ -1,0 +1,64 @@
+// What a first visit fetches: a fresh browser profile opens the built app and every request of the page and of its
+// service worker is logged, with the bytes that came over the network, for the first seconds of the visit.
+//   npm run bench:first-visit [-- --port 4293 --seconds 6 --list]
+// Goal: at most 200 KB in the first 6 s. Answers a service worker takes from its cache cost nothing and are left out.
+import { chromium } from '@playwright/test';
+import { chromiumOrExit } from './chromium';
+import { numberArg } from './args';
+import { buildAndServe } from './serve';
+
+const PORT = numberArg('port', 4293);
+const SECONDS = numberArg('seconds', 6);
+const GOAL_BYTES = 200 * 1024;
+
+interface Fetched { url: string; by: 'page' | 'worker'; bytes: number; status: number }
+
+async function main() {
+  const executablePath = chromiumOrExit();
+  const server = await buildAndServe(PORT);
+  const browser = await chromium.launch({ executablePath });
+  const fetched: Fetched[] = [];
+  const pending: Promise<void>[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    context.on('requestfinished', (request) => {
+      pending.push(
+        (async () => {
+          const response = await request.response();
+          if (!response || response.fromServiceWorker()) return; // a service worker's cache costs no network
+          const sizes = await request.sizes();
+          if (response.status() === 200 && sizes.responseBodySize === 0) return; // the browser's own cache: no body came
+          fetched.push({ url: request.url(), by: request.serviceWorker() ? 'worker' : 'page', bytes: sizes.responseHeadersSize + sizes.responseBodySize, status: response.status() });
+        })(),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForTimeout(SECONDS * 1000);
+    await Promise.all(pending);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+
+  const origin = new URL(server.url).origin;
+  const name = (url: string) => url.replace(origin, '');
+  const total = fetched.reduce((sum, f) => sum + f.bytes, 0);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const byPage = fetched.filter((f) => f.by === 'page').reduce((sum, f) => sum + f.bytes, 0);
+  const counts = new Map<string, number>();
+  for (const f of fetched) {
+    const path = new URL(f.url).pathname.replace(/\/$/, '/index.html'); // the page is index.html under both names
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  }
+  const twice = [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
+  if (process.argv.includes('--list')) {
+    for (const f of [...fetched].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.by.padEnd(6)} ${f.status} ${name(f.url)}`);
+  }
+  console.log(`first ${SECONDS} s of a first visit (fresh profile, 390×844, network bytes with headers): ${kb(total)} in ${fetched.length} requests ` +
+    `(page ${kb(byPage)}, service worker ${kb(total - byPage)}); goal ≤ ${kb(GOAL_BYTES)}: ${total <= GOAL_BYTES ? 'met' : 'MISSED'}`);
+  console.log(`fetched more than once: ${twice.length ? twice.join(', ') : 'nothing'}`);
+}
+
+await main();
