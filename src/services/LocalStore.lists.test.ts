@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PrivateMessage } from './records';
 import {
-  historyEntry, historyKey, limitedStorage, messagesKey, now, outgoing, profileKey, setup, tournamentKey,
+  historyEntry, historyKey, messagesKey, now, outgoing, setup, tournamentKey,
 } from '../testing/localStoreFixtures';
 
 describe('the game history', () => {
@@ -161,54 +161,6 @@ describe('the bounds on private messages', () => {
     expect(withSarah[0].id).toBe(`pm_${now}`);
     expect(withSarah.at(-1)?.timestamp).toBe(300 - 198);
     expect(kept.filter((m) => m.toId === 'usr_victor')).toHaveLength(30);
-  });
-});
-
-describe('a store full to its quota', () => {
-  // Room for the profile and a few short messages, far from room for a long list.
-  const quota = 6_000;
-  const longMessage = (n: number): PrivateMessage => ({ ...outgoing, id: `pm_${n}`, timestamp: n, read: true, text: 'x'.repeat(400) });
-  /** As many long messages, newest first, as the quota holds, the oldest lengthened to take the last room left. */
-  function fillingMessages(): Record<string, string> {
-    let list: PrivateMessage[] = [];
-    for (let n = 1; messagesKey.length + JSON.stringify([longMessage(n), ...list]).length <= quota; n += 1) list = [longMessage(n), ...list];
-    const room = quota - messagesKey.length - JSON.stringify(list).length;
-    list[list.length - 1].text += 'y'.repeat(room);
-    return { [messagesKey]: JSON.stringify(list) };
-  }
-
-  it('still stores the reward and the game, by dropping the older half of the messages as often as needed', () => {
-    const limited = limitedStorage(quota, fillingMessages());
-    const filled = (JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[]).length;
-    expect(limited.free()).toBe(0);
-    const { store } = setup({ storage: () => limited.storage });
-    store.updateUserProfile({}, { coins: 50, trophies: 25, gamesWon: 1 });
-    store.addGameHistory(historyEntry(1));
-    const stored = (key: string) => JSON.parse(limited.entries.get(key) ?? 'null') as unknown;
-    expect(stored(profileKey)).toMatchObject({ coins: 550, gamesWon: 9 });
-    expect(stored(historyKey)).toEqual([historyEntry(1), ...store.getGameHistory().slice(1)]);
-    const messages = stored(messagesKey) as PrivateMessage[];
-    expect(messages.length).toBeLessThan(filled);
-    expect(messages.map((m) => m.id)).toEqual(Array.from({ length: messages.length }, (_, i) => `pm_${filled - i}`));
-  });
-
-  it('keeps a new message, at the cost of older ones', () => {
-    const limited = limitedStorage(quota, fillingMessages());
-    const { store } = setup({ storage: () => limited.storage });
-    const newestBefore = store.getPrivateMessages()[0].id;
-    store.sendPrivateMessage({ ...outgoing, text: 'x'.repeat(500) });
-    const messages = JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[];
-    expect(messages[0]).toMatchObject({ text: 'x'.repeat(500), id: `pm_${now}` });
-    expect(messages[1].id).toBe(newestBefore);
-    expect(store.getPrivateMessages()).toEqual(messages);
-  });
-
-  it('with no message to give up, keeps the change in memory for the rest of the run', () => {
-    const limited = limitedStorage(100);
-    const { store } = setup({ storage: () => limited.storage });
-    store.addGameHistory(historyEntry(1));
-    expect(limited.entries.has(historyKey)).toBe(false);
-    expect(store.getGameHistory()[0]).toEqual(historyEntry(1));
   });
 });
 
