@@ -64,7 +64,7 @@ describe('the game history', () => {
     const { store } = setup({ stored: { [historyKey]: JSON.stringify(stored) } });
     expect(store.getGameHistory()).toEqual([
       {
-        id: '', date: 0, mode: '', deckThemeName: '', familiesCompleted: 0, score: -40, rank: 2, won: false,
+        id: '', date: Number.NaN, mode: '', deckThemeName: '', familiesCompleted: 0, score: -40, rank: 2, won: false,
         durationSeconds: 0, totalPlayers: 0, opponents: ['Léa', 'Lucas'],
       },
       { ...historyEntry(4), opponents: [] },
@@ -119,7 +119,7 @@ describe('the private messages', () => {
     const stored = [false, 'pm_x', { id: 'pm_5', fromId: 12, text: ['salut'], timestamp: '5', read: 1, toName: 'Moi', extra: 1 }];
     const { store } = setup({ stored: { [messagesKey]: JSON.stringify(stored) } });
     expect(store.getPrivateMessages()).toEqual([
-      { id: 'pm_5', fromId: '', fromName: '', fromAvatar: '', toId: '', toName: 'Moi', text: '', timestamp: 0, read: false },
+      { id: 'pm_5', fromId: '', fromName: '', fromAvatar: '', toId: '', toName: 'Moi', text: '', timestamp: Number.NaN, read: false },
     ]);
   });
 
@@ -161,6 +161,38 @@ describe('the bounds on private messages', () => {
     expect(withSarah[0].id).toBe(`pm_${now}`);
     expect(withSarah.at(-1)?.timestamp).toBe(300 - 198);
     expect(kept.filter((m) => m.toId === 'usr_victor')).toHaveLength(30);
+  });
+});
+
+describe('a stored time that no date can hold', () => {
+  const largest = 8.64e15; // the last moment a date holds, in ms either side of the epoch
+  it.each<[string, unknown, number]>([
+    ['far beyond the calendar', 1e20, Number.NaN],
+    ['one ms past its end', largest + 1, Number.NaN],
+    ['one ms before its start', -largest - 1, Number.NaN],
+    ['text', '1700000000000', Number.NaN],
+    ['null (an unknown time stored back)', null, Number.NaN],
+    ['missing', undefined, Number.NaN],
+    ['its very end', largest, largest],
+    ['its very start', -largest, -largest],
+    ['the epoch', 0, 0],
+    ['a moment of today', now, now],
+  ])('%s reads as %s in a message and a game', (_case, stored, read) => {
+    const { store } = setup({
+      stored: {
+        [messagesKey]: JSON.stringify([{ ...outgoing, id: 'pm_x', read: true, timestamp: stored }]),
+        [historyKey]: JSON.stringify([{ ...historyEntry(1), date: stored }]),
+      },
+    });
+    expect(store.getPrivateMessages()[0].timestamp).toBe(read);
+    expect(store.getGameHistory()[0].date).toBe(read);
+  });
+
+  it('an unknown time stays unknown when the list is stored again', () => {
+    const { store, storedJson } = setup({ stored: { [messagesKey]: JSON.stringify([{ ...outgoing, id: 'pm_x', read: true, timestamp: 1e20 }]) } });
+    store.sendPrivateMessage(outgoing);
+    expect((storedJson(messagesKey) as PrivateMessage[])[1].timestamp).toBeNull();
+    expect(store.getPrivateMessages()[1].timestamp).toBeNaN();
   });
 });
 

@@ -17,6 +17,8 @@
 // - An avatar that is not one short emoji sequence reads as the default avatar, and an id that is empty or a
 //   computer seat's reads as the run's new id (profileRules).
 // - A message's text longer than a message may be is cut to that length (messageLimits).
+// - A time (a game's `date`, a message's `timestamp`) that is no moment a date can hold (`1e20`, text, missing)
+//   reads as unknown, NaN, which is stored back as null and shown as a dash.
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
 import { capName, isBlankName } from '../game/names';
@@ -84,6 +86,8 @@ export function readProfile(stored: unknown, defaults: UserProfile): UserProfile
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const flag = (value: unknown): boolean => value === true;
+const time = (value: unknown): number =>
+  typeof value === 'number' && !Number.isNaN(new Date(value).getTime()) ? value : Number.NaN;
 
 /** The stored list's well-formed items, each rebuilt by `readItem`; undefined if the value is not an array. */
 export function readList<T>(stored: unknown, readItem: (item: Record<string, unknown>) => T): T[] | undefined {
@@ -93,7 +97,7 @@ export function readList<T>(stored: unknown, readItem: (item: Record<string, unk
 export function readHistoryEntry(item: Record<string, unknown>): GameHistoryEntry {
   return {
     id: text(item.id),
-    date: count(item.date),
+    date: time(item.date),
     mode: text(item.mode),
     deckThemeName: text(item.deckThemeName),
     familiesCompleted: count(item.familiesCompleted),
@@ -115,7 +119,7 @@ export function readPrivateMessage(item: Record<string, unknown>): PrivateMessag
     toId: text(item.toId),
     toName: text(item.toName),
     text: capMessageText(text(item.text)),
-    timestamp: count(item.timestamp),
+    timestamp: time(item.timestamp),
     read: flag(item.read),
   };
 }
