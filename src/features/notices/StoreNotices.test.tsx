@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { LocalStoreNotice } from '../../services/LocalStore';
 import { noticeShownMs, StoreNotices } from './StoreNotices';
@@ -30,11 +30,10 @@ it('shows each notice in turn, one line at a time, each for six seconds', () => 
   expect(status()).toBeEmptyDOMElement();
 });
 
-it('closes the line shown from its button, and shows the next one told', () => {
+it('takes no tap: the controls beneath it stay usable', () => {
   const view = renderNotices();
   view.tell({ kind: 'messagesDropped' });
-  fireEvent.click(screen.getByRole('button', { name: 'Fermer l’avertissement' }));
-  expect(status()).toBeEmptyDOMElement();
-  view.tell({ kind: 'saveFailed', record: 'profile' });
-  expect(status()).toHaveTextContent(saveFailed);
+  expect(status()).toHaveTextContent(dropped);
+  expect(status().closest('.pointer-events-none')).not.toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
 });

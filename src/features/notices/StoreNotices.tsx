@@ -1,4 +1,3 @@
-import { X } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { LocalStore } from '../../services/LocalStore';
 import { storeNoticeText } from './storeNoticeText';
@@ -7,7 +6,8 @@ export const noticeShownMs = 6_000;
 
 /**
  * What the store tells the player (a change not saved, messages deleted for room), one short line at a time above
- * every screen. Each line goes after six seconds or at its close button; the same text is not queued twice.
+ * every screen, for six seconds each; the same text is not queued twice. The line takes no tap and no focus: it
+ * may lie over any control, which stays usable beneath it.
  */
 export function StoreNotices({ store }: { store: Pick<LocalStore, 'subscribeNotices'> }) {
   const [queue, setQueue] = useState<string[]>([]);
@@ -29,16 +29,8 @@ export function StoreNotices({ store }: { store: Pick<LocalStore, 'subscribeNoti
     <div class="pointer-events-none fixed inset-x-0 bottom-0 z-[60] flex justify-center p-3 [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))]">
       <div role="status" aria-live="polite" class="contents">
         {current !== undefined && (
-          <p class="pointer-events-auto flex max-w-md items-center gap-2 rounded-xl border border-line-strong bg-raised py-1 pr-1 pl-3 text-sm font-semibold text-ink shadow-raised">
-            <span class="min-w-0 flex-1">{current}</span>
-            <button
-              type="button"
-              onClick={() => setQueue((shown) => shown.slice(1))}
-              aria-label="Fermer l’avertissement"
-              class="flex size-9 shrink-0 items-center justify-center rounded-lg text-muted hover:bg-line/50 hover:text-ink"
-            >
-              <X size={18} aria-hidden="true" />
-            </button>
+          <p class="max-w-md rounded-xl border border-line-strong bg-raised/95 px-3 py-2 text-center text-sm font-semibold text-ink shadow-raised">
+            {current}
           </p>
         )}
       </div>
