@@ -6,7 +6,7 @@ export const noticeShownMs = 6_000;
 
 /**
  * What the store tells the player (a change not saved, messages deleted for room), one short line at a time above
- * every screen, for six seconds each; the same text is not queued twice. The line takes no tap and no focus: it
+ * every screen, at the top, where it hides no action, for six seconds each; the same text is not queued twice. The line takes no tap and no focus: it
  * may lie over any control, which stays usable beneath it.
  */
 export function StoreNotices({ store }: { store: Pick<LocalStore, 'subscribeNotices'> }) {
@@ -26,10 +26,10 @@ export function StoreNotices({ store }: { store: Pick<LocalStore, 'subscribeNoti
   }, [current]);
 
   return (
-    <div class="pointer-events-none fixed inset-x-0 bottom-0 z-[60] flex justify-center p-3 [padding-bottom:max(0.75rem,env(safe-area-inset-bottom))]">
+    <div class="pointer-events-none fixed inset-x-0 top-0 z-[60] flex justify-center p-2 [padding-top:max(0.5rem,env(safe-area-inset-top))]">
       <div role="status" aria-live="polite" class="contents">
         {current !== undefined && (
-          <p class="max-w-md rounded-xl border border-line-strong bg-raised/95 px-3 py-2 text-center text-sm font-semibold text-ink shadow-raised">
+          <p class="max-w-md rounded-xl border border-gold bg-surface-2 px-3 py-2 text-center text-sm font-semibold text-ink shadow-raised">
             {current}
           </p>
         )}
