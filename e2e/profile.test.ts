@@ -51,7 +51,7 @@ test('a rename at the table, then a save in the editor, keeps the new name with 
   await expect(editor(page).getByLabel('Pseudonyme en jeu')).toHaveValue('Renard des Bois');
   await expect(editor(page).getByRole('button', { name: 'Avatar Robot' })).toHaveAttribute('aria-pressed', 'true');
   await editor(page).getByRole('button', { name: 'Sauvegarder' }).click();
-  expect(await storedProfile(page)).toMatchObject({ name: 'Renard des Bois', avatar: '🤖' });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Renard des Bois', avatar: '🤖' });
 });
 
 test('the name field stops at 20 characters and shows typed markup as text', async ({ page }) => {

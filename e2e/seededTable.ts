@@ -47,6 +47,7 @@ interface SeededTableOptions {
   acceptedTerms?: boolean; // the terms accepted before (default true)
   themeId?: string; // the deck theme the profile has chosen
   storage?: Record<string, string>; // entries added to the seeded store, or replacing its own
+  newPlayer?: boolean; // no profile stored: the app starts on a default profile of its own (default false)
 }
 
 /**
@@ -56,7 +57,7 @@ interface SeededTableOptions {
  */
 export async function openSeededTable(
   page: Page,
-  { seed = 7, enter = true, acceptedTerms = true, themeId = tableProfile.activeDeckThemeId, storage = {} }: SeededTableOptions = {},
+  { seed = 7, enter = true, acceptedTerms = true, themeId = tableProfile.activeDeckThemeId, storage = {}, newPlayer = false }: SeededTableOptions = {},
 ) {
   // An init script runs in the page, so the generator goes there as its source text: the rules' own, not a copy.
   await page.addInitScript(`(() => {
@@ -75,7 +76,8 @@ export async function openSeededTable(
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   const profile = { ...tableProfile, activeDeckThemeId: themeId };
-  await openApp(page, { clock: false, enter, acceptedTerms, storage: { [PROFILE_KEY]: JSON.stringify(profile), ...storage } });
+  const seeded = newPlayer ? storage : { [PROFILE_KEY]: JSON.stringify(profile), ...storage };
+  await openApp(page, { clock: false, enter, acceptedTerms, storage: seeded });
   await untilDealt(page);
   if (enter && acceptedTerms) await expect(turnTile(page)).toHaveText("C'EST VOTRE TOUR !");
 }

@@ -1,48 +1,11 @@
 // What a player earned stays earned: wins in two tabs both count, a store that cannot be read is never overwritten
 // with defaults, and a store filled to its quota still records a win. The store is read through the browser
 // context (`storageState`), which the page's own scripts cannot tamper with.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSeededTable, PROFILE_KEY, tableProfile } from './seededTable';
+import { editor, fillRegistration, HISTORY_KEY, MESSAGES_KEY, openEditor, openMessages, stat, storedJson, storeOf } from './storeHelpers';
 import { winGame } from './winningGame';
-
-const HISTORY_KEY = 'harvelin_game_history_v2';
-const MESSAGES_KEY = 'harvelin_private_messages_v2';
-
-async function storeOf(page: Page): Promise<Record<string, string>> {
-  const { origins } = await page.context().storageState();
-  const origin = origins.find((entry) => entry.origin === new URL(page.url()).origin);
-  return Object.fromEntries(origin?.localStorage.map(({ name, value }) => [name, value]) ?? []);
-}
-
-async function storedJson(page: Page, key: string): Promise<unknown> {
-  return JSON.parse((await storeOf(page))[key] ?? 'null');
-}
-
-const editor = (page: Page) => page.getByRole('dialog', { name: 'Profil & Personnalisation' });
-
-/** The figure that the profile editor shows above `label`. */
-const stat = (page: Page, label: string) => editor(page).getByRole('term').filter({ hasText: label }).locator('+ dd');
-
-/** The page's clock stands still: it moves on in small steps until `panel` shows (an overlay takes a few frames). */
-async function untilShown(page: Page, panel: Locator) {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(panel).toBeVisible({ timeout: 100 });
-  }).toPass();
-}
-
-async function openEditor(page: Page) {
-  await page.getByRole('button', { name: 'Mon Profil' }).click();
-  await untilShown(page, editor(page));
-}
-
-async function openMessages(page: Page) {
-  await editor(page).getByRole('button', { name: 'Messagerie Privée' }).click();
-  const overlay = page.getByRole('dialog', { name: 'Messagerie Privée & Défis Amis' });
-  await untilShown(page, overlay);
-  return overlay;
-}
 
 test('two tabs that each win a game both count, and a registration in one adds to the wins of the other', async ({ page, secondTab }) => {
   test.slow();
@@ -64,18 +27,10 @@ test('two tabs that each win a game both count, and a registration in one adds t
   await openEditor(page);
   await expect(stat(page, 'Victoires')).toHaveText('10');
   await expect(stat(page, 'Trophées')).toHaveText('170 🏆');
-  await editor(page).getByRole('button', { name: 'Connexion / Inscription' }).click();
-  const auth = page.getByRole('dialog', { name: 'Connexion Joueur' });
-  await untilShown(page, auth);
-  await auth.getByRole('button', { name: 'Créer un compte' }).click();
-  const signup = page.getByRole('dialog', { name: 'Créer un Compte 7 Familles' });
-  await signup.getByLabel('Pseudo en jeu').fill('Mila');
-  await signup.getByLabel('Adresse Email').fill('mila@example.com');
-  await signup.getByLabel('Mot de passe', { exact: true }).fill('secret1');
-  await signup.getByLabel('Confirmer le mot de passe').fill('secret1');
+  const signup = await fillRegistration(page);
   await signup.getByRole('button', { name: 'Créer mon Compte Joueur' }).click();
   await expect(signup.getByText('Compte créé ! +200 Pièces de bienvenue offertes.')).toBeVisible();
-  expect(await storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 800, trophies: 170, gamesWon: 10, name: 'Mila' });
+  await expect.poll(() => storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 800, trophies: 170, gamesWon: 10, name: 'Mila' });
 });
 
 test('with every read of the store failing, a rename, a win and a message change nothing stored', async ({ page }) => {
@@ -123,17 +78,18 @@ test('with every read of the store failing, a rename, a win and a message change
 });
 
 /**
- * Fills the store to its quota with private messages: as many of 10 000 characters as fit, then one whose text takes
- * what room is left. Returns how many there are; the newest comes first, as the app stores them.
+ * Fills the store to its quota with private messages: as many of 30 000 characters as fit, then one that takes what
+ * room is left. Their size is in a name, which reads back whole (a text would read back cut to a message's length),
+ * and they are fewer than a conversation keeps. Returns how many there are; the newest comes first, as stored.
  */
 async function fillStoreWithMessages(page: Page): Promise<number> {
   return page.evaluate((key) => {
     const message = (i: number, length: number) => ({
       id: `pm_fill_${i}`, fromId: 'usr_e2etabl', fromName: 'Capitaine 7F', fromAvatar: '🦁', toId: 'usr_sarah',
-      toName: 'Sarah Championne', text: 'x'.repeat(length), timestamp: 1_000_000 - i, read: true,
+      toName: 'x'.repeat(length), text: `Message ${i}`, timestamp: 1_000_000 - i, read: true,
     });
-    const listOf = (count: number, lastLength = 10_000) =>
-      Array.from({ length: count }, (_, i) => message(i, i === count - 1 ? lastLength : 10_000));
+    const listOf = (count: number, lastLength = 30_000) =>
+      Array.from({ length: count }, (_, i) => message(i, i === count - 1 ? lastLength : 30_000));
     const fits = (list: unknown[]) => {
       try {
         localStorage.setItem(key, JSON.stringify(list));
@@ -150,18 +106,19 @@ async function fillStoreWithMessages(page: Page): Promise<number> {
       }
       return low;
     };
-    const whole = largestThatFits(0, 4_000, (n) => listOf(n));
-    const lastLength = largestThatFits(0, 10_000, (n) => listOf(whole + 1, n));
+    const whole = largestThatFits(0, 1_000, (n) => listOf(n));
+    const lastLength = largestThatFits(0, 30_000, (n) => listOf(whole + 1, n));
     if (!fits(listOf(whole + 1, lastLength))) throw new Error('the store could not be filled');
     return whole + 1;
   }, MESSAGES_KEY);
 }
 
-test('a store filled to its quota still records a win, and keeps a new message, by dropping the oldest messages', async ({ page }) => {
+test('a store filled to its quota gives up its oldest messages for a win, and keeps a new message in the tab only, saying so', async ({ page }) => {
   test.slow();
   await openSeededTable(page);
   const filled = await fillStoreWithMessages(page);
   expect(filled).toBeGreaterThan(100);
+  expect(filled).toBeLessThan(200);
   // Full indeed: one more character does not fit.
   expect(await page.evaluate(() => {
     try {
@@ -180,12 +137,18 @@ test('a store filled to its quota still records a win, and keeps a new message, 
   expect(kept[0].id).toBe('pm_fill_0'); // the newest stay
   expect(kept.length).toBeLessThan(filled);
 
-  await fillStoreWithMessages(page);
+  // Full again: a message takes no room from the others, and stays in the conversation shown.
+  const refilled = await fillStoreWithMessages(page);
   await page.getByRole('button', { name: 'Rejouer une manche' }).click();
   await openEditor(page);
   const messages = await openMessages(page);
-  await messages.getByRole('textbox', { name: /^Message pour / }).fill('Gardé malgré tout');
+  const shownBefore = await messages.getByRole('listitem').count();
+  await messages.getByRole('textbox', { name: /^Message pour / }).fill('Gardé dans l’onglet');
   await messages.getByRole('button', { name: 'Envoyer', exact: true }).click();
-  const [newest] = (await storedJson(page, MESSAGES_KEY)) as { text: string }[];
-  expect(newest.text).toBe('Gardé malgré tout');
+  await expect(messages.getByText('Gardé dans l’onglet')).toBeVisible();
+  await expect(messages.getByRole('listitem')).toHaveCount(shownBefore + 1);
+  expect(((await storedJson(page, MESSAGES_KEY)) as unknown[]).length).toBe(refilled);
+  await expect(page.getByRole('status').filter({ hasText: 'Sauvegarde impossible' })).toHaveText(
+    'Sauvegarde impossible : vos changements restent dans cet onglet.',
+  );
 });

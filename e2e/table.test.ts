@@ -158,7 +158,7 @@ test.describe('the table', () => {
     await field.press('Enter');
     await expect(field).toHaveCount(0);
     await expect(page.getByText('Zoé la Rusée (Vous)')).toBeVisible();
-    expect(await stored(page, PROFILE_KEY)).toMatchObject({ name: 'Zoé la Rusée' });
+    await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ name: 'Zoé la Rusée' });
     await pile(page).click();
     await aFrameLater(page);
     await expect(log(page).first()).toHaveText('Zoé la Rusée pioche une carte.');

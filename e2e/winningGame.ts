@@ -35,7 +35,16 @@ export async function playToTheEnd(page: Page) {
  * of them, so eighteen questions get them all. The three other families lie in the pile and cannot outnumber them.
  */
 export async function layFourFamilies(page: Page) {
-  await dealRigged(page, ['b12 p12 o1 m1', 'b3456 o23', 'p3456 o45', 'o6 m23456'], 'a123456 j123456 r123456');
+  await dealFourFamilies(page);
+  await askForFourFamilies(page);
+}
+
+/** The deal of `layFourFamilies`, made through "Relancer". */
+export const dealFourFamilies = (page: Page) =>
+  dealRigged(page, ['b12 p12 o1 m1', 'b3456 o23', 'p3456 o45', 'o6 m23456'], 'a123456 j123456 r123456');
+
+/** The eighteen questions of `layFourFamilies`, on its deal. */
+export async function askForFourFamilies(page: Page) {
   const questions: [string, string, string][] = [
     ['Boulangers', 'Le Père', 'Alex Tacticien'], ['Boulangers', 'La Mère', ''], ['Boulangers', 'Le Fils', ''], ['Boulangers', 'La Fille', ''],
     ['Pompiers', 'Le Père', 'Sophie Royale'], ['Pompiers', 'La Mère', ''], ['Pompiers', 'Le Fils', ''], ['Pompiers', 'La Fille', ''],

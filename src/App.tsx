@@ -16,6 +16,7 @@ import {
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
 import { useOtherPageWrites } from './ui/useOtherPageWrites';
+import { StoreNotices } from './features/notices/StoreNotices';
 
 const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
@@ -57,8 +58,12 @@ export function App() {
     setShowTermsPrompt(false);
   }, []);
   const refuseTerms = useCallback(() => platform.showAlert(refusalText), []);
+  // The change shows at once; the store writes it under the tabs' shared lock and says whether it held.
   const updateUser = useCallback(
-    (patch: Partial<UserProfile>, gains?: ProfileGains) => setUser(localStore.updateUserProfile(patch, gains)),
+    (patch: Partial<UserProfile>, gains?: ProfileGains) =>
+      new Promise<boolean>((resolve) => {
+        setUser(localStore.updateUserProfile(patch, gains, (_profile, stored) => resolve(stored)));
+      }),
     [],
   );
   const changeThemeMode = useCallback((mode: ThemeMode) => {
@@ -214,6 +219,7 @@ export function App() {
         onLaunchChallenge={() => startGame('multi_online')}
       />
       <ChatModal isOpen={is.chat} onClose={close.chat} messages={tableChat} onSendMessage={sendTableChat} user={user} />
+      <StoreNotices store={localStore} />
     </>
   );
 }

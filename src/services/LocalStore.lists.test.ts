@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PrivateMessage } from './records';
 import {
-  historyEntry, historyKey, limitedStorage, messagesKey, now, outgoing, profileKey, quotaError, setup, tablePeopleKey,
+  historyEntry, historyKey, messagesKey, now, outgoing, quotaError, setup, tablePeopleKey,
   tournamentKey,
 } from '../testing/localStoreFixtures';
 
@@ -76,7 +76,7 @@ describe('the game history', () => {
     const { store } = setup({ stored: { [historyKey]: JSON.stringify(stored) } });
     expect(store.getGameHistory()).toEqual([
       {
-        id: '', date: 0, mode: '', deckThemeName: '', familiesCompleted: 0, score: -40, rank: 2, won: false,
+        id: '', date: Number.NaN, mode: '', deckThemeName: '', familiesCompleted: 0, score: -40, rank: 2, won: false,
         durationSeconds: 0, totalPlayers: 0, opponents: ['Léa', 'Lucas'],
       },
       { ...historyEntry(4), opponents: [] },
@@ -131,7 +131,7 @@ describe('the private messages', () => {
     const stored = [false, 'pm_x', { id: 'pm_5', fromId: 12, text: ['salut'], timestamp: '5', read: 1, toName: 'Moi', extra: 1 }];
     const { store } = setup({ stored: { [messagesKey]: JSON.stringify(stored) } });
     expect(store.getPrivateMessages()).toEqual([
-      { id: 'pm_5', fromId: '', fromName: '', fromAvatar: '', toId: '', toName: 'Moi', text: '', timestamp: 0, read: false },
+      { id: 'pm_5', fromId: '', fromName: '', fromAvatar: '', toId: '', toName: 'Moi', text: '', timestamp: Number.NaN, read: false },
     ]);
   });
 
@@ -176,51 +176,35 @@ describe('the bounds on private messages', () => {
   });
 });
 
-describe('a store full to its quota', () => {
-  // Room for the profile and a few short messages, far from room for a long list.
-  const quota = 6_000;
-  const longMessage = (n: number): PrivateMessage => ({ ...outgoing, id: `pm_${n}`, timestamp: n, read: true, text: 'x'.repeat(400) });
-  /** As many long messages, newest first, as the quota holds, the oldest lengthened to take the last room left. */
-  function fillingMessages(): Record<string, string> {
-    let list: PrivateMessage[] = [];
-    for (let n = 1; messagesKey.length + JSON.stringify([longMessage(n), ...list]).length <= quota; n += 1) list = [longMessage(n), ...list];
-    const room = quota - messagesKey.length - JSON.stringify(list).length;
-    list[list.length - 1].text += 'y'.repeat(room);
-    return { [messagesKey]: JSON.stringify(list) };
-  }
-
-  it('still stores the reward and the game, by dropping the older half of the messages as often as needed', () => {
-    const limited = limitedStorage(quota, fillingMessages());
-    const filled = (JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[]).length;
-    expect(limited.free()).toBe(0);
-    const { store } = setup({ storage: () => limited.storage });
-    store.updateUserProfile({}, { coins: 50, trophies: 25, gamesWon: 1 });
-    store.addGameHistory(historyEntry(1));
-    const stored = (key: string) => JSON.parse(limited.entries.get(key) ?? 'null') as unknown;
-    expect(stored(profileKey)).toMatchObject({ coins: 550, gamesWon: 9 });
-    expect(stored(historyKey)).toEqual([historyEntry(1), ...store.getGameHistory().slice(1)]);
-    const messages = stored(messagesKey) as PrivateMessage[];
-    expect(messages.length).toBeLessThan(filled);
-    expect(messages.map((m) => m.id)).toEqual(Array.from({ length: messages.length }, (_, i) => `pm_${filled - i}`));
+describe('a stored time that no date can hold', () => {
+  const largest = 8.64e15; // the last moment a date holds, in ms either side of the epoch
+  it.each<[string, unknown, number]>([
+    ['far beyond the calendar', 1e20, Number.NaN],
+    ['one ms past its end', largest + 1, Number.NaN],
+    ['one ms before its start', -largest - 1, Number.NaN],
+    ['text', '1700000000000', Number.NaN],
+    ['null (an unknown time stored back)', null, Number.NaN],
+    ['missing', undefined, Number.NaN],
+    ['its very end', largest, largest],
+    ['its very start', -largest, -largest],
+    ['the epoch', 0, 0],
+    ['a moment of today', now, now],
+  ])('%s reads as %s in a message and a game', (_case, stored, read) => {
+    const { store } = setup({
+      stored: {
+        [messagesKey]: JSON.stringify([{ ...outgoing, id: 'pm_x', read: true, timestamp: stored }]),
+        [historyKey]: JSON.stringify([{ ...historyEntry(1), date: stored }]),
+      },
+    });
+    expect(store.getPrivateMessages()[0].timestamp).toBe(read);
+    expect(store.getGameHistory()[0].date).toBe(read);
   });
 
-  it('keeps a new message, at the cost of older ones', () => {
-    const limited = limitedStorage(quota, fillingMessages());
-    const { store } = setup({ storage: () => limited.storage });
-    const newestBefore = store.getPrivateMessages()[0].id;
-    store.sendPrivateMessage({ ...outgoing, text: 'x'.repeat(500) });
-    const messages = JSON.parse(limited.entries.get(messagesKey) ?? '[]') as PrivateMessage[];
-    expect(messages[0]).toMatchObject({ text: 'x'.repeat(500), id: `pm_${now}` });
-    expect(messages[1].id).toBe(newestBefore);
-    expect(store.getPrivateMessages()).toEqual(messages);
-  });
-
-  it('with no message to give up, keeps the change in memory for the rest of the run', () => {
-    const limited = limitedStorage(100);
-    const { store } = setup({ storage: () => limited.storage });
-    store.addGameHistory(historyEntry(1));
-    expect(limited.entries.has(historyKey)).toBe(false);
-    expect(store.getGameHistory()[0]).toEqual(historyEntry(1));
+  it('an unknown time stays unknown when the list is stored again', () => {
+    const { store, storedJson } = setup({ stored: { [messagesKey]: JSON.stringify([{ ...outgoing, id: 'pm_x', read: true, timestamp: 1e20 }]) } });
+    store.sendPrivateMessage(outgoing);
+    expect((storedJson(messagesKey) as PrivateMessage[])[1].timestamp).toBeNull();
+    expect(store.getPrivateMessages()[1].timestamp).toBeNaN();
   });
 });
 

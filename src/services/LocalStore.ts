@@ -2,7 +2,11 @@
 // a tournament state and the names of the last pass-and-play table, each under one key of the browser's key–value
 // store. Every failure of the store is absorbed, so no operation ever throws: a key that cannot be read yields its
 // default and is never overwritten in the run, and a change that cannot be stored lives on in memory for the rest
-// of the run (see storageAccess).
+// of the run (see storageAccess); the player is told of it once (storeNotices).
+//
+// The changes that build on what is stored (the profile, a history entry, a message) run under one lock shared by
+// the app's tabs (storeLock), so that two tabs writing at the same moment both keep their change. A full store
+// makes room only for the profile and the history, from the oldest private messages (makeRoom).
 
 import { platform } from './platform';
 import {
@@ -15,6 +19,9 @@ import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
+import { createExclusive, type LockManagerLike } from './storeLock';
+import { createNoticeBoard, type StoreNotice } from './storeNotices';
+import { dropOldestMessagesFor } from './makeRoom';
 import { timeId } from './uniqueId';
 import { defaultTableOptions } from '../game/tableChoices';
 
@@ -37,6 +44,13 @@ export type { KeyValueStore };
 /** One of the records the store keeps, each under its own key. */
 export type StoredRecord = keyof typeof keys;
 
+export type { LockManagerLike };
+export type LocalStoreNotice = StoreNotice<StoredRecord>;
+
+// The records worth the oldest private messages when the store is full: what the player earned and played.
+const mayMakeRoom: ReadonlySet<StoredRecord> = new Set<StoredRecord>(['profile', 'gameHistory']);
+const lockName = 'harvelin_store';
+
 export interface LocalStoreDeps {
   storage: () => KeyValueStore | undefined; // a getter: merely reading window.localStorage throws in some browsers
   now: () => number; // the clock, ms since the epoch
@@ -45,12 +59,18 @@ export interface LocalStoreDeps {
   prefersDark: () => boolean; // the platform's dark-mode preference at this moment
   // Calls back with the key that another page of the app wrote (null: all of them); returns the way to stop.
   watch?: (onChange: (key: string | null) => void) => () => void;
+  locks?: () => LockManagerLike | undefined; // the platform's Web Locks; without them a change runs at once
 }
 
+// The changes that build on what is stored return at once what they make of what is stored now. The write itself
+// runs under the lock, which may be a moment later: `onWritten` then hands over what was written and whether it
+// held, and this page's own listeners hear of the record as they hear of another tab's writes.
 export interface LocalStore {
   getUserProfile(): UserProfile;
   saveUserProfile(profile: UserProfile): void;
-  updateUserProfile(patch: Partial<UserProfile>, gains?: ProfileGains): UserProfile;
+  updateUserProfile(
+    patch: Partial<UserProfile>, gains?: ProfileGains, onWritten?: (profile: UserProfile, stored: boolean) => void,
+  ): UserProfile;
   hasAcceptedTerms(): boolean;
   setAcceptedTerms(accepted: boolean): void;
   getThemePreference(): ThemeMode;
@@ -58,14 +78,21 @@ export interface LocalStore {
   getGameHistory(): GameHistoryEntry[];
   addGameHistory(entry: GameHistoryEntry): void;
   getPrivateMessages(): PrivateMessage[];
-  sendPrivateMessage(message: OutgoingPrivateMessage): PrivateMessage;
+  sendPrivateMessage(
+    message: OutgoingPrivateMessage, onWritten?: (completed: PrivateMessage, stored: boolean) => void,
+  ): PrivateMessage;
   getTournament(): unknown;
   saveTournament(state: unknown): void;
   /** The names of the last pass-and-play table, in seat order; [] while none is stored. */
   getTablePeople(): string[];
   saveTablePeople(names: readonly string[]): void;
-  /** Calls `listener` with each record that another page of the app changes; returns the way to stop. */
+  /**
+   * Calls `listener` with each record that another page of the app changes, and with each that this page's own
+   * change or room-making changed after its call returned; returns the way to stop.
+   */
   subscribe(listener: (record: StoredRecord) => void): () => void;
+  /** Calls `listener` with what the player must be told (each once per run); returns the way to stop. */
+  subscribeNotices(listener: (notice: LocalStoreNotice) => void): () => void;
 }
 
 /** "usr_" and the first seven base-36 digits after the point of `draw` (trailing zeros where it has fewer). */
@@ -102,52 +129,66 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   const defaultProfile = buildDefaultProfile(deps.now(), deps.random());
 
   const access = createStorageAccess(deps.storage);
+  const exclusive = createExclusive(deps.locks ?? (() => undefined), lockName);
+  const notices = createNoticeBoard<StoredRecord>();
 
-  function writeJson(key: string, value: unknown): void {
+  /** Stores `text` as `record`; a full store gives up messages only for the records worth them. Told if it fails. */
+  function put(record: StoredRecord, text: string): boolean {
+    const key = keys[record];
+    const outcome = access.write(key, text);
+    let stored = outcome === 'stored';
+    if (outcome === 'full' && mayMakeRoom.has(record)) {
+      const room = dropOldestMessagesFor(access, keys.privateMessages, () => access.tryWrite(key, text));
+      stored = room.stored;
+      if (room.dropped > 0) {
+        notices.tell({ kind: 'messagesDropped' });
+        tell('privateMessages');
+      }
+    }
+    if (!stored) notices.tell({ kind: 'saveFailed', record });
+    return stored;
+  }
+
+  function putJson(record: StoredRecord, value: unknown): boolean {
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
     } catch {
-      return; // a cycle or a BigInt: nothing sensible to store
+      return false; // a cycle or a BigInt: nothing sensible to store
     }
-    if (text !== undefined) writeMakingRoom(key, text);
-  }
-
-  // The private messages are the one record that grows without the player earning anything: a store that is full
-  // takes the room from them, their older half at a time, so that the profile and the history are always kept.
-  function writeMakingRoom(key: string, text: string): void {
-    while (access.write(key, text) === 'full' && dropOlderMessages()) {
-      // try again in the room made
-    }
+    return text !== undefined && put(record, text);
   }
 
   function storedMessages(): PrivateMessage[] | undefined {
     return readList(parseStoredJson(access.read(keys.privateMessages)), readPrivateMessage);
   }
 
-  function dropOlderMessages(): boolean {
-    const list = storedMessages();
-    if (!list?.length) return false;
-    return access.tryWrite(keys.privateMessages, JSON.stringify(list.slice(0, Math.floor(list.length / 2))));
+  function mergeProfile(current: UserProfile, patch: Partial<UserProfile>, gains: ProfileGains): UserProfile {
+    const merged = mergeFields(current, patch) as UserProfile;
+    for (const [field, amount] of Object.entries(gains) as [ProfileCounter, number | undefined][]) {
+      if (amount !== undefined) merged[field] = current[field] + amount;
+    }
+    return merged;
   }
 
-  /** Stores the list, newest first; a full store keeps its newer half, as often as it must, down to the newest. */
-  function writeMessages(list: PrivateMessage[]): void {
-    if (access.write(keys.privateMessages, JSON.stringify(list)) !== 'full') return;
-    for (let kept = list; kept.length > 1; ) {
-      kept = kept.slice(0, Math.ceil(kept.length / 2));
-      if (access.tryWrite(keys.privateMessages, JSON.stringify(kept))) return;
-    }
+  function completeMessage(message: OutgoingPrivateMessage, list: readonly PrivateMessage[], now: number): PrivateMessage {
+    const taken = new Set(list.map((stored) => stored.id));
+    const id = timeId('pm_', now, (candidate) => taken.has(candidate));
+    return { ...message, text: capMessageText(message.text), id, timestamp: now, read: true };
   }
 
   const listeners = new Set<(record: StoredRecord) => void>();
   let stopWatching: (() => void) | undefined;
   const recordOfKey = new Map<string, StoredRecord>(Object.entries(keys).map(([record, key]) => [key, record as StoredRecord]));
 
+  function tell(record: StoredRecord): void {
+    for (const listener of [...listeners]) listener(record);
+  }
+
   function announce(key: string | null): void {
     access.refresh(key);
     const changed = key === null ? [...recordOfKey.values()] : [recordOfKey.get(key)].filter((r) => r !== undefined);
-    for (const record of changed) for (const listener of [...listeners]) listener(record);
+    for (const record of changed) tell(record);
   }
 
   function applyDarkFlag(mode: ThemeMode): void {
@@ -164,22 +205,25 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return readProfile(parseStoredJson(access.read(keys.profile)), defaultProfile) ?? { ...defaultProfile };
     },
     saveUserProfile(profile) {
-      writeJson(keys.profile, profile);
+      putJson('profile', profile);
     },
-    updateUserProfile(patch, gains = {}) {
-      const current = store.getUserProfile();
-      const merged = mergeFields(current, patch) as UserProfile;
-      for (const [field, amount] of Object.entries(gains) as [ProfileCounter, number | undefined][]) {
-        if (amount !== undefined) merged[field] = current[field] + amount;
-      }
-      store.saveUserProfile(merged);
-      return merged;
+    updateUserProfile(patch, gains = {}, onWritten) {
+      let written: UserProfile | undefined; // made at once where there is no lock to wait for
+      exclusive((deferred) => {
+        // Read again under the lock: another tab may have stored its own change, or the profile itself, meanwhile.
+        const merged = mergeProfile(store.getUserProfile(), patch, gains);
+        const stored = putJson('profile', merged);
+        if (deferred) tell('profile');
+        else written = merged;
+        onWritten?.(merged, stored);
+      });
+      return written ?? mergeProfile(store.getUserProfile(), patch, gains);
     },
     hasAcceptedTerms() {
       return access.read(keys.termsAccepted) === 'true';
     },
     setAcceptedTerms(accepted) {
-      if (accepted) writeMakingRoom(keys.termsAccepted, 'true');
+      if (accepted) put('termsAccepted', 'true');
       else access.remove(keys.termsAccepted);
     },
     getThemePreference() {
@@ -187,7 +231,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return stored !== undefined && themeModes.includes(stored) ? (stored as ThemeMode) : 'dark';
     },
     setThemePreference(mode) {
-      writeMakingRoom(keys.themePreference, mode);
+      put('themePreference', mode);
       applyDarkFlag(mode);
     },
     getGameHistory() {
@@ -195,31 +239,40 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return readList(parseStoredJson(access.read(keys.gameHistory)), readHistoryEntry, historyLimit) ?? sampleGameHistory(deps.now());
     },
     addGameHistory(entry) {
-      writeJson(keys.gameHistory, [entry, ...store.getGameHistory()].slice(0, historyLimit));
+      exclusive((deferred) => {
+        putJson('gameHistory', [entry, ...store.getGameHistory()].slice(0, historyLimit));
+        if (deferred) tell('gameHistory');
+      });
     },
     getPrivateMessages() {
       return storedMessages() ?? samplePrivateMessages(deps.now());
     },
-    sendPrivateMessage(message) {
-      const list = store.getPrivateMessages();
+    sendPrivateMessage(message, onWritten) {
       const now = deps.now();
-      const taken = new Set(list.map((stored) => stored.id));
-      const id = timeId('pm_', now, (candidate) => taken.has(candidate));
-      const completed: PrivateMessage = { ...message, text: capMessageText(message.text), id, timestamp: now, read: true };
-      writeMessages(capConversations([completed, ...list], store.getUserProfile().id));
-      return completed;
+      let written: PrivateMessage | undefined; // made at once where there is no lock to wait for
+      exclusive((deferred) => {
+        // The id is made under the lock, so that a message another tab stored at the same moment keeps its own.
+        const list = store.getPrivateMessages();
+        const completed = completeMessage(message, list, now);
+        // A message never takes the room of older ones: on a full store it stays in this tab only.
+        const stored = putJson('privateMessages', capConversations([completed, ...list], store.getUserProfile().id));
+        if (deferred) tell('privateMessages');
+        else written = completed;
+        onWritten?.(completed, stored);
+      });
+      return written ?? completeMessage(message, store.getPrivateMessages(), now);
     },
     getTournament() {
       return parseStoredJson(access.read(keys.tournament));
     },
     saveTournament(state) {
-      writeJson(keys.tournament, state);
+      putJson('tournament', state);
     },
     getTablePeople() {
       return readTablePeople(parseStoredJson(access.read(keys.tablePeople)));
     },
     saveTablePeople(names) {
-      writeJson(keys.tablePeople, names);
+      putJson('tablePeople', names);
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -230,6 +283,9 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
         stopWatching?.();
         stopWatching = undefined;
       };
+    },
+    subscribeNotices(listener) {
+      return notices.subscribe(listener);
     },
   };
   return store;
@@ -265,4 +321,5 @@ export const localStore: LocalStore = createLocalStore({
   root: browserRoot,
   prefersDark: () => platform.prefersDark(),
   watch: watchOtherPages,
+  locks: () => (typeof navigator === 'undefined' ? undefined : navigator.locks),
 });

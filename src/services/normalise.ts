@@ -19,6 +19,8 @@
 // - A message's text longer than a message may be is cut to that length (messageLimits).
 // - The last pass-and-play table is at most four names; one that is not text, or blank, reads "" (its field shows
 //   the placeholder again), and a longer one is cut to 20. Anything but an array reads as no table: [].
+// - A time (a game's `date`, a message's `timestamp`) that is no moment a date can hold (`1e20`, text, missing)
+//   reads as unknown, NaN, which is stored back as null and shown as a dash.
 // - Values are never range-checked here (a negative coin balance stays): each screen copes with its own values.
 
 import { capName, cleanName, isBlankName } from '../game/names';
@@ -85,6 +87,8 @@ export function readProfile(stored: unknown, defaults: UserProfile): UserProfile
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const flag = (value: unknown): boolean => value === true;
+const time = (value: unknown): number =>
+  typeof value === 'number' && !Number.isNaN(new Date(value).getTime()) ? value : Number.NaN;
 
 /** The stored list's first `limit` well-formed items, each rebuilt by `readItem`; undefined if the value is not an array. */
 export function readList<T>(stored: unknown, readItem: (item: Record<string, unknown>) => T, limit = Infinity): T[] | undefined {
@@ -100,7 +104,7 @@ export function readList<T>(stored: unknown, readItem: (item: Record<string, unk
 export function readHistoryEntry(item: Record<string, unknown>): GameHistoryEntry {
   return {
     id: text(item.id),
-    date: count(item.date),
+    date: time(item.date),
     mode: text(item.mode),
     deckThemeName: text(item.deckThemeName),
     familiesCompleted: count(item.familiesCompleted),
@@ -122,7 +126,7 @@ export function readPrivateMessage(item: Record<string, unknown>): PrivateMessag
     toId: text(item.toId),
     toName: text(item.toName),
     text: capMessageText(text(item.text)),
-    timestamp: count(item.timestamp),
+    timestamp: time(item.timestamp),
     read: flag(item.read),
   };
 }

@@ -36,6 +36,9 @@ export type ProfileGains = Partial<Record<ProfileCounter, number>>;
 /** How a screen changes the profile: fields to set, and counters to raise. */
 export type UpdateUser = (patch: Partial<UserProfile>, gains?: ProfileGains) => void;
 
+/** The same, for a screen that tells the player whether the change was stored: true once it held. */
+export type SaveUser = (patch: Partial<UserProfile>, gains?: ProfileGains) => Promise<boolean>;
+
 // The history entry is written by the rules when a game ends.
 export type { GameHistoryEntry } from '../game/history';
 

@@ -60,3 +60,23 @@ describe('the game server of the online tables', () => {
     expect((await loadSettings()).builtInGameServerUrl).toBeNull();
   });
 });
+
+describe('a game-server address as typed', () => {
+  it.each([
+    ['ws://127.0.0.1:2567', 'ws://127.0.0.1:2567'],
+    ['  WSS://Jeu.Example/  ', 'wss://jeu.example'],
+    ['wss://jeu.example:443/tables', 'wss://jeu.example/tables'],
+    ['wss://je\u200Bu.example', 'wss://jeu.example'],
+    ['wss://\u00E9t\u00E9.example', 'wss://xn--t-9fab.example'],
+    ['ws://localhost:2567/?salle=1', 'ws://localhost:2567/?salle=1'],
+  ])('%j is kept, shown and contacted as %j', async (typed, written) => {
+    const { gameServerUrlOf, gameServerUrlFor } = await loadSettings();
+    expect(gameServerUrlOf(typed)).toBe(written);
+    expect(gameServerUrlOf(written)).toBe(written);
+    expect(gameServerUrlFor(typed)).toBe(written);
+  });
+
+  it.each(['http://jeu.example', 'wss://', 'wss://moi:secret@jeu.example', 'jeu.example', 'wss://jeu example'])('%j is refused', async (typed) => {
+    expect((await loadSettings()).gameServerUrlOf(typed)).toBeNull();
+  });
+});

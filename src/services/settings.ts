@@ -26,19 +26,23 @@ export const sampleGoogleAddress = settingOrDefault(
 );
 
 /**
- * The address of a game server as the app accepts it: a ws:// or wss:// URL with a host, trimmed; null for anything
- * else (blank included). Written back as typed, so the settings field shows what the player entered.
+ * The address of a game server as the app accepts it: a ws:// or wss:// URL with a host and no credentials, in the
+ * one written form that the browser contacts (host in lower case and punycode, characters that draw nothing dropped
+ * from it, a default port left out, no lone closing slash); null for anything else (blank included). The settings
+ * field shows and stores this form, so what the player reads is what is contacted.
  */
 export function gameServerUrlOf(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   if (!/^wss?:\/\//i.test(trimmed)) return null;
+  let url: URL;
   try {
-    const url = new URL(trimmed);
-    return (url.protocol === 'ws:' || url.protocol === 'wss:') && url.hostname !== '' && !url.username && !url.password ? trimmed : null;
+    url = new URL(trimmed);
   } catch {
     return null;
   }
+  if ((url.protocol !== 'ws:' && url.protocol !== 'wss:') || url.hostname === '' || url.username || url.password) return null;
+  return url.pathname === '/' && !url.search && !url.hash ? url.href.slice(0, -1) : url.href;
 }
 
 /** The build's own game server for online tables; null: without one, the lobby's online rooms stay simulated. */

@@ -20,6 +20,8 @@ export interface StorageAccess {
   /** Stores `text` under `key` if the store takes it, and otherwise changes nothing, in memory either. */
   tryWrite(key: string, text: string): boolean;
   remove(key: string): void;
+  /** The run keeps text of its own for `key`, which the store does not hold. */
+  holds(key: string): boolean;
   /** Another tab wrote `key` (null: any key): the store now holds newer text than a failed write of this run. */
   refresh(key: string | null): void;
 }
@@ -95,6 +97,9 @@ export function createStorageAccess(storage: () => KeyValueStore | undefined): S
     remove(key) {
       if (!mayWrite(key)) settle(key, 'failed', null);
       else settle(key, attempt((store) => store.removeItem(key)), null);
+    },
+    holds(key) {
+      return held.has(key);
     },
     refresh(key) {
       for (const heldKey of key === null ? [...held.keys()] : [key]) {

@@ -1,10 +1,10 @@
 // Test-only stand-in for the root: it owns a profile and an open flag, merges every update like the root does,
-// records the updates (their fields and their gains) and the close requests, and lets a test change the profile "from another screen".
+// records the updates (their fields and their gains) and the close requests, answers whether each was stored, and lets a test change the profile "from another screen".
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { ProfileCounter, ProfileGains, UpdateUser, UserProfile } from '../services/records';
+import type { ProfileCounter, ProfileGains, SaveUser, UpdateUser, UserProfile } from '../services/records';
 import { soundManager } from '../services/SoundManager';
 import { expectedDefault } from './localStoreFixtures';
 
@@ -15,7 +15,7 @@ export interface OverlayProps {
   isOpen: boolean;
   onClose: () => void;
   user: UserProfile;
-  onUpdateUser: UpdateUser;
+  onUpdateUser: UpdateUser | SaveUser;
 }
 
 interface Controls {
@@ -57,6 +57,7 @@ export function renderWithProfile<P extends OverlayProps>(
   const updates: Partial<UserProfile>[] = [];
   const gainsGiven: ProfileGains[] = [];
   let closes = 0;
+  let saveHolds = true; // what the store answers to each update
   let current: UserProfile = { ...baseProfile, ...profile };
   let controls: Controls | undefined;
   const merge = (patch: Partial<UserProfile>, gains: ProfileGains = {}) => {
@@ -83,8 +84,9 @@ export function renderWithProfile<P extends OverlayProps>(
         updates.push(patch);
         if (gains) gainsGiven.push(gains);
         setUser(merge(patch, gains));
+        return Promise.resolve(saveHolds);
       },
-    } as P;
+    } as unknown as P;
     return <Overlay {...props} />;
   }
 
@@ -97,5 +99,7 @@ export function renderWithProfile<P extends OverlayProps>(
     user: () => current,
     setOpen: (open: boolean) => act(() => controls?.setOpen(open)),
     changeProfile: (patch: Partial<UserProfile>) => act(() => controls?.changeProfile(patch)),
+    /** From now on the store answers that no update held. */
+    failSaves: () => void (saveHolds = false),
   };
 }

@@ -127,11 +127,12 @@ describe('registration', () => {
     expect(notice()).toBe('Compte créé ! +200 Pièces de bienvenue offertes.');
   });
 
-  it('adds 200 coins at every registration, as a gain on the balance the root holds', () => {
+  it('adds 200 coins at every registration, as a gain on the balance the root holds', async () => {
     const view = openAuth({ coins: 35 });
     goToSignup();
     fillSignup();
     tap('Créer mon Compte Joueur');
+    await Promise.resolve(); // a later task
     advance(1_500);
     view.setOpen(true);
     fillSignup({ nickname: 'Mila bis' });
@@ -139,6 +140,18 @@ describe('registration', () => {
     expect(view.gainsGiven).toEqual([{ coins: 200 }, { coins: 200 }]);
     expect(view.updates.map((update) => update.coins)).toEqual([undefined, undefined]);
     expect(view.user().coins).toBe(435);
+  });
+
+  it('pays once for submits that land in one task, and again for a submit in the next task', async () => {
+    const view = openAuth({ coins: 35 });
+    goToSignup();
+    fillSignup();
+    const form = screen.getByRole('button', { name: 'Créer mon Compte Joueur' }).closest('form')!;
+    for (let i = 0; i < 5; i++) fireEvent.submit(form);
+    expect(view.gainsGiven).toEqual([{ coins: 200 }]);
+    await Promise.resolve(); // the task is over
+    fireEvent.submit(form);
+    expect(view.gainsGiven).toEqual([{ coins: 200 }, { coins: 200 }]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { Fingerprint, KeyRound, LogIn, UserPlus } from 'lucide-preact';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -39,6 +39,7 @@ export function AuthModal({ isOpen, onClose, user, onUpdateUser }: AuthModalProp
   const [notice, setNotice] = useState<AuthNotice | null>(null);
   const [scanning, setScanning] = useState(false);
   const later = useOneShot();
+  const registeringRef = useRef(false); // a registration runs in this task: further submits of it pay nothing
 
   if (!isOpen) return null;
 
@@ -63,6 +64,12 @@ export function AuthModal({ isOpen, onClose, user, onUpdateUser }: AuthModalProp
       setNotice(authNotices.mismatch);
       return;
     }
+    // Clicks that land in one task are one registration; the next task may register again.
+    if (registeringRef.current) return;
+    registeringRef.current = true;
+    queueMicrotask(() => {
+      registeringRef.current = false;
+    });
     soundManager.playVictory();
     onUpdateUser(registrationPatch(email, nickname), registrationGains);
     succeed(authNotices.registered);

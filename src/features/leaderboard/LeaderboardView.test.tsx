@@ -85,3 +85,11 @@ it('closes with a click', () => {
   fireEvent.click(screen.getByRole('button', { name: 'Fermer le classement' }));
   expect(events).toEqual(['click', 'close']);
 });
+
+it('isolates the user’s name, so that a right-to-left mark left open in it cannot turn "(Vous)" round', () => {
+  const name = 'Zoé \u202Eabc';
+  renderBoard({ ...baseUser, name });
+  const isolated = userRow().querySelector('bdi');
+  expect(isolated).toHaveTextContent(name);
+  expect(isolated?.nextSibling?.textContent).toBe(' (Vous)');
+});

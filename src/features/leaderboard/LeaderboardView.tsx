@@ -83,7 +83,8 @@ export function LeaderboardView({ isOpen, onClose, user }: LeaderboardViewProps)
           isUser
           rank={userRank}
           avatar={user.avatar}
-          name={`${user.name} (Vous)`}
+          name={user.name}
+          nameSuffix=" (Vous)"
           detail={userLeagueLine}
           trophies={user.trophies}
           figures={`${user.gamesWon} victoires`}

@@ -3,7 +3,8 @@ import { rankTone } from './rankTone';
 interface RankingRowProps {
   rank: number; // drawn as "#{rank}" in its place colour
   avatar: string; // one emoji
-  name: string; // first line
+  name: string; // first line, isolated from the text around it
+  nameSuffix?: string; // words after the name on that line
   detail: string; // the line under the name
   trophies: number; // "{trophies} 🏆" at the right
   figures: string; // the line under the trophies
@@ -11,7 +12,7 @@ interface RankingRowProps {
 }
 
 /** One line of the ranking; the user's own row uses the same layout, highlighted. */
-export function RankingRow({ rank, avatar, name, detail, trophies, figures, isUser = false }: RankingRowProps) {
+export function RankingRow({ rank, avatar, name, nameSuffix, detail, trophies, figures, isUser = false }: RankingRowProps) {
   return (
     <div
       class={`flex items-center gap-2 rounded-2xl border px-3 py-2.5 sm:gap-3 ${
@@ -21,7 +22,10 @@ export function RankingRow({ rank, avatar, name, detail, trophies, figures, isUs
       <span class={`w-9 shrink-0 text-center font-display text-base font-black ${isUser ? 'text-gold-ink' : rankTone(rank)}`}>#{rank}</span>
       <span class="text-xl sm:text-2xl" aria-hidden="true">{avatar}</span>
       <div class="min-w-0 flex-1">
-        <p class="break-words text-sm font-bold leading-tight">{name}</p>
+        <p class="break-words text-sm font-bold leading-tight">
+          <bdi>{name}</bdi>
+          {nameSuffix}
+        </p>
         <p class="mt-0.5 break-words text-xs text-muted">{detail}</p>
       </div>
       <div class="shrink-0 text-right">

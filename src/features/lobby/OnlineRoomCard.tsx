@@ -54,7 +54,7 @@ export function OnlineRoomCard({ room, isCopied, onCopy, onStart, onBackToTable,
                 <li key={seat.id} class="flex items-center gap-3 px-3 py-2.5">
                   <span class="text-2xl" aria-hidden="true">{seat.avatar}</span>
                   <span class="min-w-0 flex-1 truncate text-sm">
-                    <span class="font-bold">{seat.name}</span>
+                    <bdi class="font-bold">{seat.name}</bdi>
                     {seat === you && <span class="text-muted"> (Vous)</span>}
                   </span>
                   <span class={`shrink-0 text-sm font-bold ${status.tone}`}>{status.text}</span>

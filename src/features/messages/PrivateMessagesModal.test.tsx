@@ -38,6 +38,8 @@ const advance = (ms: number) => act(() => {
   vi.advanceTimersByTime(ms);
 });
 
+const sarahSample = 'Bien joué pour la dernière manche ! Prêt pour une revanche en tournoi ?';
+
 function send(text: string) {
   fireEvent.input(field(), { target: { value: text } });
   fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
@@ -91,6 +93,32 @@ describe('PrivateMessagesModal: conversations', () => {
     expect(earlier).toHaveTextContent('🐙');
     expect(earlier).toHaveTextContent('<b>gras</b>');
     expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('opens on a stored message whose time no date can hold, showing a dash for its time', () => {
+    localStorage.setItem('harvelin_private_messages_v2', JSON.stringify([
+      { id: 'pm_1', fromId: sarah.id, fromName: sarah.name, fromAvatar: sarah.avatar, toId: me.id, toName: me.name,
+        text: 'Venue de loin', timestamp: 1e20, read: true },
+    ]));
+    renderMessages();
+    const [bubble] = conversation().getAllByRole('listitem');
+    expect(bubble).toHaveTextContent('Venue de loin');
+    expect(bubble.querySelector('time')).toHaveTextContent('—');
+    expect(bubble.querySelector('time')).not.toHaveAttribute('datetime');
+  });
+
+  it('keeps every line it shows when another tab empties the stored messages', () => {
+    renderMessages();
+    send('Première');
+    localStorage.setItem('harvelin_private_messages_v2', '[]');
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: 'harvelin_private_messages_v2', storageArea: localStorage }));
+    });
+    expect(bubbleTexts()).toEqual([sarahSample, 'Première']);
+    advance(1_000);
+    send('Deuxième');
+    expect(bubbleTexts()).toEqual([sarahSample, 'Première', 'Deuxième']);
+    expect(stored().map((message) => message.text)).toEqual(['Deuxième']);
   });
 });
 

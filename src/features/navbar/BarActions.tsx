@@ -33,7 +33,7 @@ export function BarActions({ user, themeMode, onToggleTheme, onOpenProfile, onOp
         <span aria-hidden="true" class="flex size-8 items-center justify-center rounded-full bg-surface-2 text-xl leading-none">
           {user.avatar}
         </span>
-        <span class="hidden max-w-20 truncate text-sm font-semibold sm:block">{user.name}</span>
+        <bdi class="hidden max-w-20 truncate text-sm font-semibold sm:block">{user.name}</bdi>
       </button>
       <button type="button" aria-label="Réglages" title="Réglages" onClick={onOpenSettings} class={roundButton}>
         <Settings size={20} aria-hidden="true" />

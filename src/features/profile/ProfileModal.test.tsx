@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { frameBorder } from '../../data/avatars';
 import type { UserProfile } from '../../services/records';
@@ -9,7 +9,12 @@ const sounds = installOverlayTestClock();
 const nameField = () => screen.getByLabelText('Pseudonyme en jeu');
 const typeName = (value: string) => fireEvent.input(nameField(), { target: { value } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const save = () => tap('Sauvegarder');
+const settle = () => act(async () => {});
+/** Submits, then lets the store's answer arrive. */
+const save = async () => {
+  tap('Sauvegarder');
+  await settle();
+};
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((button) => button.getAttribute('aria-label') ?? button.textContent);
 const preview = () => screen.getByTestId('avatar-preview');
 
@@ -37,12 +42,12 @@ describe('what it shows', () => {
     expect(pressed()).toContain('Classique');
   });
 
-  it('caps typing at 20 UTF-16 units but shows a longer stored name whole', () => {
+  it('caps typing at 20 UTF-16 units but shows a longer stored name whole', async () => {
     const longName = 'Un pseudonyme bien trop long';
     openProfile({ name: longName });
     expect(nameField()).toHaveAttribute('maxlength', '20');
     expect(nameField()).toHaveValue(longName);
-    save();
+    await save();
     expect(screen.getByRole('button', { name: 'Enregistré !' })).toBeInTheDocument();
   });
 });
@@ -54,10 +59,10 @@ describe('saving', () => {
     ['\u200B\u200D \uFEFF\u2060', 'Joueur 7F'],
     ['  Léa la Rapide \t', 'Léa la Rapide'],
     ['Zoé', 'Zoé'],
-  ])('stores the entered name %j as %j, with the avatar and the frame, and keeps the field as typed', (entered, stored) => {
+  ])('stores the entered name %j as %j, with the avatar and the frame, and keeps the field as typed', async (entered, stored) => {
     const view = openProfile();
     typeName(entered);
-    save();
+    await save();
     expect(sounds.played()).toEqual(['playCardFound']);
     expect(view.updates).toEqual([{ name: stored, avatar: '🦁', avatarFrame: 'default' }]);
     expect(screen.getByRole('button', { name: 'Enregistré !' })).toBeInTheDocument();
@@ -71,7 +76,7 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Sauvegarder' })).toBeInTheDocument();
   });
 
-  it('writes the chosen avatar and frame; choosing writes nothing until the save', () => {
+  it('writes the chosen avatar and frame; choosing writes nothing until the save', async () => {
     const view = openProfile();
     tap('Avatar Sirène');
     tap('Néo-Cyber');
@@ -81,26 +86,39 @@ describe('saving', () => {
     expect(preview()).toHaveTextContent('\u{1F9DC}\u200D\u2640\uFE0F');
     for (const style of frameBorder('neon').split(' ')) expect(preview()).toHaveClass(style);
 
-    save();
+    await save();
     expect(view.updates).toEqual([{ name: 'Capitaine 7F', avatar: '\u{1F9DC}\u200D\u2640\uFE0F', avatarFrame: 'neon' }]);
   });
 
-  it('submits when the name field is confirmed, and saves again on a second submit', () => {
+  it('submits when the name field is confirmed, and saves again on a second submit', async () => {
     const view = openProfile();
     fireEvent.submit(nameField().closest('form')!);
     fireEvent.submit(nameField().closest('form')!);
+    await settle();
     advance(1_000);
     expect(view.updates).toHaveLength(2);
     expect(view.closes()).toBe(2);
   });
 
-  it('keeps an avatar and a frame id that are not offered when the user chooses nothing', () => {
+  it('keeps an avatar and a frame id that are not offered when the user chooses nothing', async () => {
     const view = openProfile({ avatar: '🌟', avatarFrame: 'platine' });
     expect(preview()).toHaveTextContent('🌟');
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     for (const style of frameBorder('default').split(' ')) expect(preview()).toHaveClass(style);
-    save();
+    await save();
     expect(view.updates).toEqual([{ name: 'Capitaine 7F', avatar: '🌟', avatarFrame: 'platine' }]);
+  });
+
+  it('never says "Enregistré !" for a change the store could not keep, and stays open', async () => {
+    const view = openProfile();
+    view.failSaves();
+    typeName('Zoé');
+    await save();
+    expect(view.updates).toEqual([{ name: 'Zoé', avatar: '🦁', avatarFrame: 'default' }]);
+    expect(screen.queryByRole('button', { name: 'Enregistré !' })).toBeNull();
+    advance(5_000);
+    expect(view.closes()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Sauvegarder' })).toBeInTheDocument();
   });
 });
 
@@ -133,13 +151,13 @@ describe('leaving without saving', () => {
 });
 
 describe('changes made by other screens', () => {
-  it('take the new name while an unsaved avatar choice stays, so the save keeps both', () => {
+  it('take the new name while an unsaved avatar choice stays, so the save keeps both', async () => {
     const view = openProfile();
     tap('Avatar Ninja');
     view.changeProfile({ name: 'Renommé à table' });
     expect(nameField()).toHaveValue('Renommé à table');
     expect(pressed()).toContain('Avatar Ninja');
-    save();
+    await save();
     expect(view.updates).toEqual([{ name: 'Renommé à table', avatar: '\u{1F977}', avatarFrame: 'default' }]);
   });
 
@@ -160,20 +178,20 @@ describe('changes made by other screens', () => {
     expect(nameField()).toHaveValue('Alpha');
   });
 
-  it('after a save of a padded name, a rename elsewhere still takes over the field', () => {
+  it('after a save of a padded name, a rename elsewhere still takes over the field', async () => {
     const view = openProfile();
     typeName('  Léa  ');
-    save();
+    await save();
     expect(nameField()).toHaveValue('  Léa  ');
     view.changeProfile({ name: 'Léa 2' });
     expect(nameField()).toHaveValue('Léa 2');
   });
 });
 
-it('does nothing when its delay fires after it is gone', () => {
+it('does nothing when its delay fires after it is gone', async () => {
   const consoleError = vi.spyOn(console, 'error');
   const view = openProfile();
-  save();
+  await save();
   view.unmount();
   advance(1_000);
   expect(view.closes()).toBe(0);

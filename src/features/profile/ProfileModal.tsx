@@ -1,7 +1,7 @@
 import { useId, useState } from 'preact/hooks';
 import { Check, LogIn, MessagesSquare, Save, UserRound } from 'lucide-preact';
 import { blankNameStandIn, cleanName } from '../../game/names';
-import type { UserProfile } from '../../services/records';
+import type { SaveUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { withClick } from '../../ui/withClick';
 import { Modal } from '../../ui/Modal';
@@ -15,7 +15,7 @@ export interface ProfileModalProps {
   isOpen: boolean;
   onClose: () => void;
   user: UserProfile;
-  onUpdateUser: (patch: Partial<UserProfile>) => void;
+  onUpdateUser: SaveUser; // resolves true once the change is stored
   onOpenAuth: () => void; // the "Connexion / Inscription" entry point
   onOpenPrivateMessages: () => void; // the "Messagerie Privée" entry point
 }
@@ -53,11 +53,14 @@ export function ProfileModal({ isOpen, onClose, user, onUpdateUser, onOpenAuth, 
     soundManager.playCardFound();
     const savedName = nameToSave(name);
     keepNameThroughWrite(savedName); // the field keeps the name as typed, untrimmed
-    onUpdateUser({ name: savedName, avatar, avatarFrame: frameId });
-    setSaved(true);
-    later(savedShownMs, () => {
-      setSaved(false);
-      onClose();
+    // "Enregistré !" only for a change that was stored; otherwise the editor stays open, as the store's notice says.
+    void onUpdateUser({ name: savedName, avatar, avatarFrame: frameId }).then((stored) => {
+      if (!stored) return;
+      setSaved(true);
+      later(savedShownMs, () => {
+        setSaved(false);
+        onClose();
+      });
     });
   };
 

@@ -25,13 +25,14 @@ export function GameServerField({ saved, builtIn, onSave }: GameServerFieldProps
     soundManager.playClick();
     const trimmed = text.trim();
     if (trimmed === '') {
+      setText('');
       onSave('');
       setOutcome('cleared');
       return;
     }
     const url = gameServerUrlOf(trimmed);
     if (!url) return setOutcome('invalid');
-    setText(url);
+    setText(url); // the address as it is contacted
     onSave(url);
     setOutcome('saved');
   };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore } from '../../services/LocalStore';
 import type { ThemeMode, UserProfile } from '../../services/records';
@@ -211,7 +211,8 @@ describe('SettingsModal: the game server of the online tables', () => {
 
   it.each([
     ['  ws://192.168.1.20:2567  ', 'ws://192.168.1.20:2567', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
-    ['WSS://Jeu.Exemple.fr/tables', 'WSS://Jeu.Exemple.fr/tables', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
+    ['WSS://Jeu.Exemple.fr/tables', 'wss://jeu.exemple.fr/tables', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
+    ['wss://jeu.exe\u200Bmple.fr:443/', 'wss://jeu.exemple.fr', 'Adresse enregistrée : les salons en ligne passent par ce serveur.'],
     ['   ', '', 'Adresse effacée : les salons en ligne sont de nouveau simulés.'],
   ])('keeps %j as %j', (typed, stored, said) => {
     renderSettings();
@@ -219,6 +220,15 @@ describe('SettingsModal: the game server of the online tables', () => {
     expect(events).toEqual(['click', `update:${JSON.stringify({ gameServerUrl: stored })}`]);
     expect(screen.getByRole('status')).toHaveTextContent(said);
     expect(field()).not.toHaveAttribute('aria-invalid');
+    expect(field().value).toBe(stored);
+  });
+
+  it('shows a stored address in the form that is contacted, and none for one that is not an address', () => {
+    renderSettings({ user: { ...baseUser, gameServerUrl: ' WSS://Jeu.Exemple.fr/ ' } });
+    expect(field().value).toBe('wss://jeu.exemple.fr');
+    cleanup();
+    renderSettings({ user: { ...baseUser, gameServerUrl: 'http://jeu.exemple.fr' } });
+    expect(field().value).toBe('');
   });
 
   it.each(['http://jeu.exemple.fr', 'jeu.exemple.fr:2567', 'ws://', 'wss://joueur:secret@jeu.exemple.fr', 'ws://jeu exemple.fr'])(

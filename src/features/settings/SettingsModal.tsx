@@ -5,7 +5,7 @@ import {
 import type { BotLevel } from '../../game/tableOptions';
 import type { TurnLimit } from '../../game/turnClock';
 import type { ThemeMode, UserProfile } from '../../services/records';
-import { builtInGameServerUrl } from '../../services/settings';
+import { builtInGameServerUrl, gameServerUrlOf } from '../../services/settings';
 import { soundManager } from '../../services/SoundManager';
 import { withClick } from '../../ui/withClick';
 import { AppearanceChoices } from './AppearanceChoices';
@@ -113,7 +113,7 @@ export function SettingsModal(props: SettingsModalProps) {
         </Section>
         <Section title="Tables en Ligne">
           <GameServerField
-            saved={typeof user.gameServerUrl === 'string' ? user.gameServerUrl : ''}
+            saved={gameServerUrlOf(user.gameServerUrl) ?? ''}
             builtIn={builtInGameServerUrl}
             onSave={(url) => onUpdateUser({ gameServerUrl: url })}
           />

@@ -56,7 +56,7 @@ export function EndGamePanel({ game, userId, reward, onReplay }: EndGamePanelPro
               <span class={`w-7 font-display text-lg font-black ${index === 0 ? 'text-gold-ink' : 'text-muted'}`}>{`#${index + 1}`}</span>
               <span class="text-2xl leading-none" aria-hidden="true">{seat.avatar}</span>
               <div class="flex min-w-0 flex-1 flex-col sm:flex-row sm:items-center sm:justify-between sm:gap-2">
-                <span class="min-w-0 truncate font-semibold">{seat.name}</span>
+                <bdi class="min-w-0 truncate font-semibold">{seat.name}</bdi>
                 <span class="shrink-0 text-sm font-bold tabular-nums text-muted sm:text-ink">{`${seat.completedFamilies.length} familles • ${seat.score} pts`}</span>
               </div>
             </li>

@@ -207,7 +207,7 @@ describe('GameBoard', () => {
     fireEvent.submit(field.closest('form')!);
     expect(props.onUpdateUser).toHaveBeenCalledWith({ name: 'Zoé' });
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.getByText('Zoé', { exact: false })).toHaveTextContent('Zoé (Vous)');
+    expect(screen.getByText('Zoé').closest('p')).toHaveTextContent('Zoé (Vous)');
     expect(click).toHaveBeenCalledTimes(2);
 
     fireEvent.click(button('Piocher une carte'));
@@ -226,7 +226,7 @@ describe('GameBoard', () => {
     fireEvent.input(field, { target: { value: typed } });
     fireEvent.submit(field.closest('form')!);
     expect(onUpdateUser.mock.calls).toEqual(stored === undefined ? [] : [[{ name: stored }]]);
-    if (stored !== undefined) expect(screen.getByText(stored, { exact: false })).toHaveTextContent(`${stored} (Vous)`);
+    if (stored !== undefined) expect(screen.getByText(stored).closest('p')).toHaveTextContent(`${stored} (Vous)`);
   });
 
   it('"Changer", "Chat" and "Relancer" click before they act; the chat dot shows while the chat holds a message', () => {

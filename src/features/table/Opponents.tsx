@@ -61,7 +61,7 @@ function OpponentTile({ seat, active, isThinking, cardBack, speech }: OpponentTi
           <span class="text-2xl leading-none sm:text-3xl" aria-hidden="true">{seat.avatar}</span>
           {isThinking && <ThinkingDots />}
         </div>
-        <p class="line-clamp-2 min-h-[2lh] min-w-0 flex-1 text-xs font-bold leading-tight sm:w-full sm:flex-none sm:text-sm">{seat.name}</p>
+        <p class="line-clamp-2 min-h-[2lh] min-w-0 flex-1 text-xs font-bold leading-tight sm:w-full sm:flex-none sm:text-sm"><bdi>{seat.name}</bdi></p>
       </div>
       <p class="whitespace-nowrap text-[11px] leading-tight text-muted sm:text-xs">
         {`${seat.hand.length} cartes • ${seat.completedFamilies.length} fam.`}

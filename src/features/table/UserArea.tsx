@@ -45,7 +45,7 @@ export function UserArea(props: UserAreaProps) {
         ) : (
           <div class="flex min-w-0 flex-1 items-center gap-0.5">
             <p class="min-w-0 truncate font-display text-base font-bold sm:text-lg">
-              {props.seatName} <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
+              <bdi>{props.seatName}</bdi> <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
             </p>
             <button
               type="button"

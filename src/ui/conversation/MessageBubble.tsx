@@ -1,4 +1,4 @@
-import { formatMessageTime } from './messageTime';
+import { formatMessageTime, messageDateTime } from './messageTime';
 
 export interface BubbleMessage {
   key: string; // identity of the bubble in its list
@@ -15,7 +15,7 @@ const textClass = 'whitespace-pre-wrap break-words [overflow-wrap:anywhere]';
 /** One message of a conversation: the user's own at the right in gold, anyone else's at the left beside their avatar. */
 export function MessageBubble({ message }: { message: BubbleMessage }) {
   const time = (
-    <time dateTime={new Date(message.timestamp).toISOString()} class="mt-1 block text-[11px] leading-none">
+    <time dateTime={messageDateTime(message.timestamp)} class="mt-1 block text-[11px] leading-none">
       {formatMessageTime(message.timestamp)}
     </time>
   );

@@ -41,3 +41,23 @@ it('sends a text once however fast the presses come, and the next text as usual'
 it('takes 500 characters at most', () => {
   expect(renderForm().field).toHaveAttribute('maxlength', '500');
 });
+
+it.each([
+  ['spaces', '   '],
+  ['zero-width spaces and joiners', '\u200B\u200C\u200D'],
+  ['a word joiner, a byte-order mark and a Hangul filler', '\u2060\uFEFF\u3164'],
+  ['direction marks between spaces', ' \u200E\u200F '],
+])('sends nothing for a text of %s only, which stays in the field', (_case, invisible) => {
+  const { sent, field, press } = renderForm();
+  fireEvent.input(field, { target: { value: invisible } });
+  act(() => void press());
+  expect(sent).not.toHaveBeenCalled();
+  expect(field).toHaveValue(invisible);
+});
+
+it('sends a text that draws something among invisible characters', () => {
+  const { sent, field, press } = renderForm();
+  fireEvent.input(field, { target: { value: '\u200B🦊\u200B' } });
+  act(() => void press());
+  expect(sent).toHaveBeenCalledTimes(1);
+});

@@ -1,17 +1,19 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Send } from 'lucide-preact';
+import { isBlankName } from '../../game/names';
 import { messageMaxLength } from '../../services/messageLimits';
 
 interface MessageFormProps {
   value: string; // the typed text, kept by the owner so that it outlives the form
   onInput: (value: string) => void;
-  onSend: (text: string) => void; // called with the trimmed text, never with a blank one
+  onSend: (text: string) => void; // called with the trimmed text, never with one that draws nothing
   placeholder: string;
   label: string; // spoken name of the field
 }
 
 /**
- * One-line field and "Envoyer". A blank or all-space text is refused silently and stays in the field. A text is
+ * One-line field and "Envoyer". A text that draws nothing (white space, zero-width characters: the name rule's own
+ * test of blankness) is refused silently and stays in the field. A text is
  * sent once: presses that come before the owner has emptied the field send nothing more.
  */
 export function MessageForm({ value, onInput, onSend, placeholder, label }: MessageFormProps) {
@@ -22,7 +24,7 @@ export function MessageForm({ value, onInput, onSend, placeholder, label }: Mess
   const submit = (event: Event) => {
     event.preventDefault();
     const text = value.trim();
-    if (text === '' || sentRef.current === value) return;
+    if (isBlankName(text) || sentRef.current === value) return;
     sentRef.current = value;
     onSend(text);
   };
