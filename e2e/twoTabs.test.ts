@@ -69,8 +69,6 @@ test('two tabs registering at the same instant both add their +200 coins', async
 
 test('a new player’s second tab adopts the first one’s identity, and the first tab plays its game on to a recorded win', async ({ page, secondTab }) => {
   test.slow();
-  // The running game loses the user's seat when the profile id it looks the seat up by changes under it.
-  test.fail(true, 'the table finds the user’s seat by the profile id of the moment');
   // Tab A: a new player enters and accepts the terms; nothing of the profile is stored yet.
   await openSeededTable(page, { newPlayer: true, acceptedTerms: false, enter: false, seed: 7 });
   await enterArena(page);
