@@ -83,6 +83,15 @@ function allowDevStyleElements(): Plugin {
   };
 }
 
+// `npm start` runs a game server beside the dev server, which hands it every request under the path the app looks
+// for on its own origin, WebSockets included; the forwarded address keeps the server's per-address limits per person.
+// The path is GAME_SERVER_PATH of src/online/gameServerPath.ts, written out: Vite's config loader is to read plain
+// JavaScript imports only.
+const devGameServerPort = Number(process.env.GAME_SERVER_PORT ?? 2567);
+const devGameServerProxy = {
+  '/game-server': { target: `http://127.0.0.1:${devGameServerPort}`, ws: true, xfwd: true },
+};
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -126,7 +135,9 @@ export default defineConfig({
     }),
   ],
   build: { target: 'es2022' },
-  preview: { headers },
+  server: { proxy: devGameServerProxy },
+  // The built app as a static host serves it: no game server behind it, so its lobby stays simulated.
+  preview: { headers, proxy: {} },
   test: {
     // Whole-game properties play hundreds of games: leave them room on a loaded machine.
     testTimeout: 20_000,
