@@ -83,14 +83,23 @@ function allowDevStyleElements(): Plugin {
   };
 }
 
-// `npm start` runs a game server beside the dev server, which hands it every request under the path the app looks
-// for on its own origin, WebSockets included; the forwarded address keeps the server's per-address limits per person.
-// The path is GAME_SERVER_PATH of src/online/gameServerPath.ts, written out: Vite's config loader is to read plain
-// JavaScript imports only.
-const devGameServerPort = Number(process.env.GAME_SERVER_PORT ?? 2567);
-const devGameServerProxy = {
-  '/game-server': { target: `http://127.0.0.1:${devGameServerPort}`, ws: true, xfwd: true },
-};
+// `npm start` runs a game server beside the dev server (and says so in GAME_SERVER_PORT). The dev server hands it
+// every request under the path the app looks for on its own origin, WebSockets included, with the forwarded address
+// that keeps the server's per-address limits per person; and its page says that the server is there.
+// The path and the meta tag are those of src/online/gameServerPath.ts, written out: Vite's config loader is to read
+// plain JavaScript imports only.
+const devGameServerPort = process.env.GAME_SERVER_PORT;
+const devGameServerProxy = devGameServerPort
+  ? { '/game-server': { target: `http://127.0.0.1:${devGameServerPort}`, ws: true, xfwd: true } }
+  : undefined;
+
+function announceDevGameServer(): Plugin {
+  return {
+    name: 'tavelune:dev-game-server',
+    apply: 'serve',
+    transformIndexHtml: () => (devGameServerPort ? [{ tag: 'meta', attrs: { name: 'tavelune-game-server', content: '/game-server' }, injectTo: 'head' }] : []),
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -98,6 +107,7 @@ export default defineConfig({
     tailwindcss(),
     preloadFirstViewFonts(),
     allowDevStyleElements(),
+    announceDevGameServer(),
     headersFile(),
     VitePWA({
       disable: Boolean(process.env.VITEST),

@@ -1,8 +1,10 @@
 // The built app, served by the game server's own process so that one port carries both. Each file goes out with
-// the headers the build wrote into `_headers` (the page's security policy), as `vite preview` sends them.
+// the headers the build wrote into `_headers` (the page's security policy), as `vite preview` sends them, and the
+// page says that a game server is behind it.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gameServerMetaTag } from '../../src/online/gameServerPath';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,7 +34,8 @@ export type AppFiles = (req: IncomingMessage, res: ServerResponse, path: string)
 /** Serves `dir`; the function answers a GET or HEAD of one of its files and says whether it did. */
 export function appFiles(dir: string): AppFiles {
   const root = resolve(dir);
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} holds no built app (run npm run build first)`);
+  const indexFile = join(root, 'index.html');
+  if (!existsSync(indexFile)) throw new Error(`${root} holds no built app (run npm run build first)`);
   const headersFile = join(root, '_headers');
   const headers = existsSync(headersFile) ? parseHeadersFile(readFileSync(headersFile, 'utf8')) : {};
   return (req, res, path) => {
@@ -55,7 +58,14 @@ export function appFiles(dir: string): AppFiles {
     }
     // Hashed assets never change; everything else (the page, the service worker) is asked for again.
     const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { ...headers, 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream', 'Content-Length': size, 'Cache-Control': cache });
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    if (file === indexFile) {
+      const page = Buffer.from(readFileSync(file, 'utf8').replace('</head>', `${gameServerMetaTag}</head>`));
+      res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': page.length, 'Cache-Control': cache });
+      res.end(req.method === 'HEAD' ? undefined : page);
+      return true;
+    }
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).on('error', () => res.destroy()).pipe(res);
     return true;

@@ -33,8 +33,9 @@ describe('a connection that floods the table', () => {
 
   it('that only goes a little over its budget keeps its seat, and is answered again once it has earned it', async () => {
     const { bruno } = await dealtTable();
+    const twenty = new Promise((resolve) => bruno.table.on('refused', () => bruno.refusals.length === 20 && resolve(null)));
     for (let i = 0; i < 30; i++) bruno.table.draw();
-    await until(bruno, () => bruno.refusals.length === 20);
+    await twenty;
     tables.clock.advance(1000);
     const answered = new Promise((resolve) => bruno.table.on('refused', resolve));
     bruno.table.draw();

@@ -101,6 +101,7 @@ describe('a reservation', () => {
       await vi.advanceTimersByTimeAsync(RESERVATION_SECONDS * 1000);
       expect((await matchmake('joinById', code, named('Éric'), freshAddress())).body.sessionId).toEqual(expect.any(String));
     } finally {
+      await vi.runOnlyPendingTimersAsync(); // what was set on the fake clock (Éric's reservation) runs out before the clock goes
       vi.useRealTimers();
     }
   });

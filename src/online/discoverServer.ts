@@ -1,6 +1,6 @@
 // Looks for a game server behind the page's own origin (the dev server's proxy, or the production server that also
 // serves the page). Kept apart from the client module so that the first screen can ask without loading it.
-import { GAME_SERVER_PATH, sameOriginServerUrl, type ServerHealth } from './gameServerPath';
+import { GAME_SERVER_META, GAME_SERVER_PATH, sameOriginServerUrl, type ServerHealth } from './gameServerPath';
 
 const PROBE_TIMEOUT_MS = 3000;
 
@@ -26,4 +26,9 @@ export async function discoverSameOriginServer(
   } catch {
     return null;
   }
+}
+
+/** The game server of the page: looked for only when the page says it has one behind it. */
+export function discoverPageServer(page: Document, origin: Location): Promise<string | null> {
+  return page.querySelector(`meta[name="${GAME_SERVER_META}"]`) ? discoverSameOriginServer(origin) : Promise.resolve(null);
 }

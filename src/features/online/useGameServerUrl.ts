@@ -1,12 +1,12 @@
-// The game server the online tables use: the player's own address, else the build's, else one found behind the
-// page's own origin. Until one is known the lobby's online rooms stay simulated.
+// The game server the online tables use: the player's own address, else the build's, else the one behind the
+// page's own origin when the page says there is one and it answers. Until one is known the lobby stays simulated.
 import { useEffect, useState } from 'preact/hooks';
-import { discoverSameOriginServer } from '../../online/discoverServer';
+import { discoverPageServer } from '../../online/discoverServer';
 import { gameServerUrlFor } from '../../services/settings';
 
 export type DiscoverServer = () => Promise<string | null>;
 
-const discoverOwnOrigin: DiscoverServer = () => discoverSameOriginServer(window.location);
+const discoverOwnOrigin: DiscoverServer = () => discoverPageServer(document, window.location);
 
 export function useGameServerUrl(profileOverride: unknown, discover: DiscoverServer = discoverOwnOrigin): string | null {
   const configured = gameServerUrlFor(profileOverride);
