@@ -18,9 +18,12 @@ export function matchmakeTarget(path: string): { method: string; room: string } 
   return match ? { method: match[1], room: match[2] } : null;
 }
 
+// The app may be served from another origin than its server's. The engine's client sends its requests with
+// credentials, which a browser lets through only to a named origin that allows them; the server keeps no cookie.
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': typeof req.headers.origin === 'string' ? req.headers.origin : '*',
+    'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Allow-Methods': 'OPTIONS, POST',
     'Access-Control-Allow-Headers': 'Content-Type, Accept',
     'Access-Control-Max-Age': '86400',
