@@ -221,7 +221,7 @@ export function tableRoom(settings: TableRoomSettings) {
 
     private receive(client: Client, type: unknown, message: unknown) {
       const seated = client.userData as Seated | undefined;
-      if (!seated?.personId) return;
+      if (!seated?.personId || seated.whenAcknowledged) return; // nobody's seat until the join is acknowledged
       const label = typeof type === 'string' ? type.slice(0, 20) : String(type).slice(0, 20);
       const intent = parseIntent(type, message);
       if (!intent) return this.refuse(client, label, 'malformed');
