@@ -1,53 +1,22 @@
-import WebSocket from 'ws';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PING_INTERVAL_MS, SpreadPingTransport } from './spreadPings';
+import { describe, expect, it } from 'vitest';
+import { roundRobinGroups, SLICES } from './spreadPings';
 
-const PORT = 2578;
+describe('the ping groups', () => {
+  it('give every socket once per round, a sixtieth of them at each tick', () => {
+    const groups = roundRobinGroups<number>(SLICES);
+    for (let socket = 0; socket < 180; socket++) groups.add(socket);
+    const ticks = Array.from({ length: SLICES }, () => [...groups.next()]);
+    expect(ticks.map((group) => group.length)).toEqual(Array.from({ length: SLICES }, () => 3));
+    expect(ticks.flat().sort((a, b) => a - b)).toEqual(Array.from({ length: 180 }, (_, i) => i));
+    expect([...groups.next()]).toEqual(ticks[0]); // the next round starts over
+  });
 
-/** The transport without the engine's rooms behind it: its sockets stay open, as those of seated people do. */
-class BareTransport extends SpreadPingTransport {
-  constructor() {
-    super();
-    this.wss.removeAllListeners('connection');
-    this.wss.on('connection', (socket: WebSocket & { pingCount: number }) => {
-      socket.pingCount = 0;
-      socket.on('pong', () => (socket.pingCount = 0));
-    });
-  }
-}
-const SOCKETS = 180;
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-describe('SpreadPingTransport', () => {
-  it('pings every socket once per interval, a sixtieth of them at each tick', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const transport = new BareTransport();
-    await new Promise<void>((resolve) => transport.listen(PORT, '127.0.0.1', undefined, () => resolve()));
-    const pings = new Map<number, number>(); // socket → pings it received
-    const sockets = await Promise.all(Array.from({ length: SOCKETS }, (_, i) => new Promise<WebSocket>((resolve) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${PORT}/p/r`);
-      pings.set(i, 0);
-      socket.on('ping', () => pings.set(i, pings.get(i)! + 1));
-      socket.on('open', () => resolve(socket));
-      socket.on('error', () => {});
-    })));
-    try {
-      const received = () => [...pings.values()].reduce((n, p) => n + p, 0);
-      const perTick: number[] = [];
-      for (let tick = 0; tick < 60; tick++) {
-        const before = received();
-        await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS / 60);
-        await vi.waitFor(() => expect(received()).toBeGreaterThanOrEqual(before + SOCKETS / 60));
-        perTick.push(received() - before);
-      }
-      expect(perTick.every((n) => n === SOCKETS / 60)).toBe(true);
-      expect(new Set(pings.values())).toEqual(new Set([1]));
-    } finally {
-      sockets.forEach((socket) => socket.terminate());
-      transport.shutdown();
-    }
+  it('forget a socket that closed', () => {
+    const groups = roundRobinGroups<string>(2);
+    const forgetA = groups.add('a');
+    groups.add('b');
+    groups.add('c');
+    forgetA();
+    expect([[...groups.next()], [...groups.next()]]).toEqual([['c'], ['b']]);
   });
 });

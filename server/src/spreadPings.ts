@@ -6,7 +6,23 @@ import type WebSocket from 'ws';
 
 export const PING_INTERVAL_MS = 6000; // how often each socket is pinged
 export const PING_MAX_RETRIES = 2; // pings without an answer before a socket is dropped as dead
-const SLICES = 60; // one tick every 100 ms
+export const SLICES = 60; // one tick every 100 ms
+
+/** Members spread over `count` groups in turn as they arrive; `next()` gives the groups one after the other. */
+export function roundRobinGroups<T>(count: number) {
+  const groups = Array.from({ length: count }, () => new Set<T>());
+  let arrived = 0;
+  let turn = 0;
+  return {
+    /** Puts `member` in the next group; returns how to take it out again. */
+    add(member: T): () => void {
+      const group = groups[arrived++ % count];
+      group.add(member);
+      return () => group.delete(member);
+    },
+    next: (): ReadonlySet<T> => groups[turn++ % count],
+  };
+}
 
 type PingedSocket = WebSocket & { pingCount: number };
 
@@ -18,17 +34,11 @@ export class SpreadPingTransport extends WebSocketTransport {
   }
 
   protected override autoTerminateUnresponsiveClients(pingInterval: number, pingMaxRetries: number) {
-    const groups = Array.from({ length: SLICES }, () => new Set<PingedSocket>());
-    let joined = 0;
-    let tick = 0;
-    this.wss.on('connection', (socket: PingedSocket) => {
-      const group = groups[joined++ % SLICES];
-      group.add(socket);
-      socket.once('close', () => group.delete(socket));
-    });
+    const groups = roundRobinGroups<PingedSocket>(SLICES);
+    this.wss.on('connection', (socket: PingedSocket) => socket.once('close', groups.add(socket)));
     // The engine's transport clears this timer when the server closes.
     this.pingInterval = setInterval(() => {
-      for (const socket of groups[tick++ % SLICES]) {
+      for (const socket of groups.next()) {
         if (socket.pingCount >= pingMaxRetries) {
           socket.terminate();
           continue;
