@@ -188,12 +188,31 @@ function keepHeader(res: ServerResponse, name: string, value: string): void {
   }) as ServerResponse['writeHead'];
 }
 
+// `npm start` runs a game server beside the dev server (and says so in GAME_SERVER_PORT). The dev server hands it
+// every request under the path the app looks for on its own origin, WebSockets included, with the forwarded address
+// that keeps the server's per-address limits per person; and its page says that the server is there.
+// The path and the meta tag are those of src/online/gameServerPath.ts, written out: Vite's config loader is to read
+// plain JavaScript imports only.
+const devGameServerPort = process.env.GAME_SERVER_PORT;
+const devGameServerProxy = devGameServerPort
+  ? { '/game-server': { target: `http://127.0.0.1:${devGameServerPort}`, ws: true, xfwd: true } }
+  : undefined;
+
+function announceDevGameServer(): Plugin {
+  return {
+    name: 'tavelune:dev-game-server',
+    apply: 'serve',
+    transformIndexHtml: () => (devGameServerPort ? [{ tag: 'meta', attrs: { name: 'tavelune-game-server', content: '/game-server' }, injectTo: 'head' }] : []),
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
     tailwindcss(),
     preloadFirstViewFonts(),
     allowDevStyleElements(),
+    announceDevGameServer(),
     headersFile(),
     webManifest(),
     inlineTabIcon(),
@@ -229,7 +248,9 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },
-  preview: { headers },
+  server: { proxy: devGameServerProxy },
+  // The built app as a static host serves it: no game server behind it, so its lobby stays simulated.
+  preview: { headers, proxy: {} },
   test: {
     // Whole-game properties play hundreds of games: leave them room on a loaded machine.
     testTimeout: 20_000,

@@ -9,11 +9,13 @@ import { choosePersonMove } from '../server/src/testing/personMove';
 export type ToClients =
   | { kind: 'grow'; tables: number } // have this many tables playing
   | { kind: 'measure'; ms: number } // record intent → update times for this long, then report
+  | { kind: 'flood'; ms: number } // for this long, one person sends draws as fast as they go, at a table after another
   | { kind: 'stop' };
 
 export type FromClients =
   | { kind: 'grown'; tables: number; failedJoins: number }
-  | { kind: 'samples'; latencies: number[]; refusals: number; loopDelayP99Ms: number };
+  | { kind: 'samples'; latencies: number[]; refusals: number; loopDelayP99Ms: number }
+  | { kind: 'flooded'; sent: number; answers: number; tables: number; closedByServer: number; firstCloseMs: number | null };
 
 const endpoint = process.argv[2];
 const thinkMs = Number(process.argv[3]);
@@ -93,8 +95,40 @@ async function grow(target: number) {
   send({ kind: 'grown', tables: tables.length, failedJoins });
 }
 
+const FLOOD_BATCH = 2000; // draws sent per turn of the event loop
+
+/** A hostile person: at a table of their own, draws sent without pause until the server closes the connection. */
+async function flood(ms: number) {
+  const until = performance.now() + ms;
+  const report = { kind: 'flooded' as const, sent: 0, answers: 0, tables: 0, closedByServer: 0, firstCloseMs: null as number | null };
+  const started = performance.now();
+  while (performance.now() < until) {
+    const host = await createOnlineTable(endpoint, { name: 'Hôte', avatar: '🦊' });
+    const flooder = await joinOnlineTable(endpoint, host.code, { name: 'Inondeur', avatar: '🦁' });
+    report.tables++;
+    flooder.on('refused', () => report.answers++);
+    const closed = await new Promise<boolean>((resolve) => {
+      flooder.on('leave', () => resolve(true));
+      const burst = () => {
+        if (performance.now() >= until) return resolve(false);
+        for (let i = 0; i < FLOOD_BATCH; i++) flooder.draw();
+        report.sent += FLOOD_BATCH;
+        setImmediate(burst);
+      };
+      burst();
+    });
+    if (closed) {
+      report.closedByServer++;
+      report.firstCloseMs ??= performance.now() - started;
+    } else await flooder.leave().catch(() => {});
+    await host.leave().catch(() => {});
+  }
+  send(report);
+}
+
 process.on('message', (message: ToClients) => {
   if (message.kind === 'grow') void grow(message.tables);
+  if (message.kind === 'flood') void flood(message.ms);
   if (message.kind === 'measure') {
     latencies = [];
     refusals = 0;

@@ -4,6 +4,7 @@
 //
 //   npm run bench:server -- [--levels 50,100,200,400,800,1200,1600] [--seconds 8] [--think 500] [--workers 6] [--port 2575]
 //                            [--profile DIR]   (the server's CPU profile, written to DIR when it stops)
+//                            [--flood]         (one more client floods the server with draws during every step)
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,7 @@ const { values } = parseArgs({
     workers: { type: 'string', default: '6' },
     port: { type: 'string', default: '2575' },
     profile: { type: 'string' },
+    flood: { type: 'boolean', default: false },
   },
 });
 const levels = values.levels.split(',').map(Number);
@@ -43,7 +45,8 @@ setTimeout(() => {
 function startServer(): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const profiling = values.profile ? ['--cpu-prof', '--cpu-prof-dir', values.profile] : [];
-    const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--stats', '1'];
+    // Every table comes from this one address: no per-address limits.
+    const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--stats', '1', '--address-limits', 'off'];
     const server = spawn(process.execPath, [...profiling, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
     children.push(server);
     server.stdout.on('data', (chunk: Buffer) => {
@@ -77,17 +80,20 @@ const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.lengt
 const ms = (n: number) => n.toFixed(1).padStart(7);
 
 const server = await startServer();
-const workers = Array.from({ length: workerCount }, (_, i) => {
-  const worker = fork(fileURLToPath(new URL('bench-server-clients.ts', import.meta.url)), [`ws://127.0.0.1:${port}`, values.think, String(i + 1)], {
+const startWorker = (seed: number) => {
+  const worker = fork(fileURLToPath(new URL('bench-server-clients.ts', import.meta.url)), [`ws://127.0.0.1:${port}`, values.think, String(seed)], {
     cwd: root, execArgv: ['--import', 'tsx'],
   });
   children.push(worker);
   return worker;
-});
+};
+const workers = Array.from({ length: workerCount }, (_, i) => startWorker(i + 1));
+const flooder = values.flood ? startWorker(workerCount + 1) : null; // a process of its own, so that it slows no one's measure
 
 console.log(`Game server on 127.0.0.1:${port}; ${workerCount} client processes; each person plays ${values.think} ms (±50 %) after their turn comes.`);
 console.log(`Each step measured for ${values.seconds} s. Goal: 95th percentile of intent → update under ${GOAL_P95_MS} ms.`);
 console.log('Server CPU: user + system time of its process; busy: its event loop\'s utilisation; loop p99: its worst second\'s event loop delay.\n');
+if (flooder) console.log('A flooder sends draws as fast as its connection takes them during every step, at one table after another.');
 console.log(' tables  clients  intents/s      p50      p95      p99  server CPU  busy  loop p99   client loop p99  refusals');
 
 let held = 0;
@@ -100,6 +106,7 @@ for (const level of levels) {
   const cpuBefore = cpuMs(server.pid!);
   const startedAt = performance.now();
   const loadFrom = serverLoad.length;
+  const flooding = flooder ? ask(flooder, { kind: 'flood', ms: measureMs }, 'flooded') : null;
   const samples = await Promise.all(workers.map((w) => ask(w, { kind: 'measure', ms: measureMs }, 'samples')));
   const elapsed = performance.now() - startedAt;
   const load = serverLoad.slice(loadFrom);
@@ -117,6 +124,13 @@ for (const level of levels) {
       `${(busy.toFixed(0) + ' %').padStart(4)}  ${ms(serverDelay)} ms  ${ms(loop)} ms  ${String(refusals).padStart(8)}` +
       (failed ? `  (${failed} tables could not be opened)` : ''),
   );
+  if (flooding) {
+    const f = await flooding;
+    console.log(
+      `         flooder: ${f.sent} draws sent, ${f.answers} answered, at ${f.tables} tables; the server closed it ${f.closedByServer} times` +
+        (f.firstCloseMs === null ? '' : `, the first after ${f.firstCloseMs.toFixed(0)} ms`),
+    );
+  }
   if (p95 < GOAL_P95_MS && tables === level) held = tables;
   else {
     broke = tables < level ? `opening tables failed at ${tables}` : `p95 ${p95.toFixed(0)} ms at ${tables} tables`;
@@ -125,5 +139,5 @@ for (const level of levels) {
 }
 
 console.log(`\nOne process holds ${held} tables of four (${held * 4} clients) with p95 under ${GOAL_P95_MS} ms` + (broke ? `; it breaks with ${broke}.` : ' (the largest step tried).'));
-await Promise.all(workers.map((w) => new Promise((resolve) => (w.once('exit', resolve), w.send({ kind: 'stop' } satisfies ToClients)))));
+await Promise.all([...workers, ...(flooder ? [flooder] : [])].map((w) => new Promise((resolve) => (w.once('exit', resolve), w.send({ kind: 'stop' } satisfies ToClients)))));
 stopAll(0);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { seedChat, userChatMessage } from './features/chat/chatMessages';
+import { useGameServerUrl } from './features/online/useGameServerUrl';
 import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
-import { gameServerUrlFor } from './services/settings';
 import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
@@ -98,7 +98,8 @@ export function App() {
   const backToTable = useCallback(() => setCurrentTab('solo'), []);
   const toLobby = useCallback(() => setCurrentTab('multi'), []);
   const showOnlineGame = useCallback(() => startGame('multi_online'), [startGame]);
-  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl: gameServerUrlFor(user.gameServerUrl), onGameStart: showOnlineGame });
+  const serverUrl = useGameServerUrl(user.gameServerUrl);
+  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl, onGameStart: showOnlineGame });
   const { leave: leaveOnlineTable } = online;
   const leaveLostSeat = useCallback(() => {
     leaveOnlineTable();

@@ -1,7 +1,7 @@
 // The one room type: a table found by its six-character code. It turns connections into people of a TableSession,
 // checks every message before the session sees it, and sends each person only what their seat may know.
 import { randomInt } from 'node:crypto';
-import { ErrorCode, matchMaker, Room, ServerError, type Client } from '@colyseus/core';
+import { ClientState, ErrorCode, matchMaker, Protocol, Room, ServerError, type Client, type ClientPrivate } from '@colyseus/core';
 import { avatarChoices } from '../../src/data/avatars';
 import type { Timers } from '../../src/services/timers';
 import {
@@ -10,20 +10,27 @@ import {
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
 import { createTableSession, type Newcomer, type TableSession } from './tableSession';
+import { uniqueName } from './uniqueName';
 
 export interface TableRoomSettings {
   reconnectSeconds: number; // how long a dropped person keeps their seat
   timers: Timers; // the table's clock, computer moves and reconnection windows
   now: () => number; // ms since the epoch
   random: () => number; // uniform in [0, 1)
-  limits: { messages: RateLimit; chat: RateLimit; rename: RateLimit }; // per connection
+  limits: { messages: RateLimit; dropped: RateLimit; chat: RateLimit; rename: RateLimit }; // per connection
+  acknowledgeSeconds: number; // how long a connection may take to acknowledge its join before it is closed
 }
 
 export const defaultLimits: TableRoomSettings['limits'] = {
   messages: { burst: 20, intervalMs: 100 }, // every message, whatever it is
+  dropped: { burst: 50, intervalMs: 1000 }, // messages over that budget; past these the connection is closed
   chat: { burst: 5, intervalMs: 2000 },
   rename: { burst: 3, intervalMs: 5000 },
 };
+
+export const RESERVATION_SECONDS = 5; // a seat reserved by the matchmaker waits this long for its socket
+export const ACKNOWLEDGE_SECONDS = 5;
+export const FLOODING = 4008; // the close code of a connection sent away for sending too much
 
 /** A failure in one table's timer is that table's alone: it is logged, and the process and its other tables go on. */
 function guarded(fn: () => void): () => void {
@@ -44,8 +51,13 @@ export const nodeTimers: Timers = {
 };
 
 interface Seated {
-  personId: string; // the person this connection plays
+  personId: string | null; // the person this connection plays; null until its join is acknowledged
+  newcomer: Newcomer; // who sits down once it is
+  whenAcknowledged: (() => void) | null; // what waits for the acknowledgement
+  acknowledgeTimer: unknown; // closes a connection that never acknowledges
   messages: Bucket; // every message
+  dropped: Bucket; // messages over that budget
+  expelled: boolean; // closed for flooding: its seat is not kept
   chat: Bucket;
   rename: Bucket;
 }
@@ -79,6 +91,7 @@ export function tableRoom(settings: TableRoomSettings) {
 
     override async onCreate(options: unknown) {
       this.roomId = await this.freeCode();
+      this.setSeatReservationTime(RESERVATION_SECONDS);
       await this.setPrivate(true); // found by its code only, never by a search for any free table
       const themeId = (options as { themeId?: unknown } | undefined)?.themeId;
       this.session = createTableSession(this.roomId, typeof themeId === 'string' ? themeId : '', {
@@ -100,31 +113,83 @@ export function tableRoom(settings: TableRoomSettings) {
     }
 
     override onJoin(client: Client, _options: unknown, newcomer: Newcomer) {
-      const personId = this.session.join(newcomer);
-      if (!personId) refuseJoin('table_taken');
+      if (this.session.game) refuseJoin('table_taken'); // nobody new sits down at a dealt table
       const limits = settings.limits;
-      const seated: Seated = { personId, messages: createBucket(limits.messages), chat: createBucket(limits.chat), rename: createBucket(limits.rename) };
+      const seated: Seated = {
+        personId: null, newcomer, whenAcknowledged: null, acknowledgeTimer: null, expelled: false,
+        messages: createBucket(limits.messages), dropped: createBucket(limits.dropped), chat: createBucket(limits.chat), rename: createBucket(limits.rename),
+      };
       client.userData = seated;
+      this.awaitAcknowledgement(client, seated, () => this.seat(client, seated));
+    }
+
+    /** A connection counts once the client says it holds its join: until then it is a socket and nobody's seat. */
+    private awaitAcknowledgement(client: Client, seated: Seated, then: () => void) {
+      seated.whenAcknowledged = then;
+      seated.acknowledgeTimer = settings.timers.setTimeout(() => {
+        seated.acknowledgeTimer = null;
+        seated.whenAcknowledged = null;
+        client.leave(Protocol.WS_CLOSE_WITH_ERROR);
+      }, settings.acknowledgeSeconds * 1000);
+    }
+
+    private acknowledged(seated: Seated) {
+      if (seated.acknowledgeTimer !== null) settings.timers.clearTimeout(seated.acknowledgeTimer);
+      seated.acknowledgeTimer = null;
+      const then = seated.whenAcknowledged;
+      seated.whenAcknowledged = null;
+      then?.();
+    }
+
+    private seat(client: Client, seated: Seated) {
+      const name = uniqueName(seated.newcomer.name, this.session.seats.map((s) => s.name));
+      const personId = this.session.join({ ...seated.newcomer, name });
+      if (!personId) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the game was dealt in between
+      seated.personId = personId;
       this.sendTo(client, 'table', this.session.updateFor(personId));
       this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });
+    }
+
+    /** Reads the acknowledgement of a join, and drops a message over the connection's budget before it is decoded. */
+    protected override _onMessage(client: Client & ClientPrivate, buffer: Buffer) {
+      const seated = client.userData as Seated | undefined;
+      const code = buffer[0];
+      if (seated && (code === Protocol.ROOM_DATA || code === Protocol.ROOM_DATA_BYTES) && !seated.messages(settings.now())) {
+        // No answer: answering each one would let a flood cost the server as much again.
+        if (!seated.dropped(settings.now()) && !seated.expelled) {
+          seated.expelled = true;
+          client.leave(FLOODING);
+        }
+        return;
+      }
+      const acknowledging = code === Protocol.JOIN_ROOM && client.state === ClientState.JOINING;
+      super._onMessage(client, buffer);
+      if (seated && acknowledging) this.acknowledged(seated);
     }
 
     override async onLeave(client: Client, consented: boolean) {
       const seated = client.userData as Seated | undefined;
       if (!seated) return;
-      if (consented) {
-        this.session.leave(seated.personId);
+      if (seated.acknowledgeTimer !== null) settings.timers.clearTimeout(seated.acknowledgeTimer);
+      seated.acknowledgeTimer = null;
+      seated.whenAcknowledged = null;
+      const { personId } = seated;
+      if (personId === null) return; // never seated
+      if (consented || seated.expelled) {
+        this.session.leave(personId);
         return;
       }
-      this.session.drop(seated.personId);
+      this.session.drop(personId);
       const reconnection = this.allowReconnection(client, 'manual');
       const window = settings.timers.setTimeout(() => reconnection.reject(new Error('reconnection window over')), settings.reconnectSeconds * 1000);
       try {
         const back = await reconnection;
-        this.session.comeBack(seated.personId);
-        this.sendTo(back, 'chat', { messages: [...this.session.chatLog], whole: true });
+        this.awaitAcknowledgement(back, seated, () => {
+          this.session.comeBack(personId);
+          this.sendTo(back, 'chat', { messages: [...this.session.chatLog], whole: true });
+        });
       } catch {
-        this.session.leave(seated.personId);
+        this.session.leave(personId);
       } finally {
         settings.timers.clearTimeout(window);
       }
@@ -146,7 +211,7 @@ export function tableRoom(settings: TableRoomSettings) {
     private sendUpdates() {
       for (const client of this.clients) {
         const seated = client.userData as Seated | undefined;
-        if (seated) this.sendTo(client, 'table', this.session.updateFor(seated.personId));
+        if (seated?.personId && seated.whenAcknowledged === null) this.sendTo(client, 'table', this.session.updateFor(seated.personId));
       }
     }
 
@@ -156,18 +221,15 @@ export function tableRoom(settings: TableRoomSettings) {
 
     private receive(client: Client, type: unknown, message: unknown) {
       const seated = client.userData as Seated | undefined;
-      if (!seated) return;
-      const now = settings.now();
+      if (!seated?.personId || seated.whenAcknowledged) return; // nobody's seat until the join is acknowledged
       const label = typeof type === 'string' ? type.slice(0, 20) : String(type).slice(0, 20);
-      if (!seated.messages(now)) return this.refuse(client, label, 'rate_limited');
       const intent = parseIntent(type, message);
       if (!intent) return this.refuse(client, label, 'malformed');
-      const refusal = this.carryOut(client, seated, intent, now);
+      const refusal = this.carryOut(client, seated.personId, seated, intent, settings.now());
       if (refusal) this.refuse(client, intent.type, refusal);
     }
 
-    private carryOut(client: Client, seated: Seated, intent: Intent, now: number): RefusalReason | undefined {
-      const { personId } = seated;
+    private carryOut(client: Client, personId: string, seated: Seated, intent: Intent, now: number): RefusalReason | undefined {
       switch (intent.type) {
         case 'start': {
           const refusal = this.session.start(personId, intent);
@@ -178,8 +240,13 @@ export function tableRoom(settings: TableRoomSettings) {
           return this.session.ask(personId, intent);
         case 'draw':
           return this.session.draw(personId);
-        case 'rename':
-          return seated.rename(now) ? this.session.rename(personId, intent) : 'rate_limited';
+        case 'rename': {
+          if (!seated.rename(now)) return 'rate_limited';
+          const checked = checkName(intent.name);
+          if (!checked.ok) return checked.reason;
+          const others = this.session.seats.filter((s) => s.id !== personId).map((s) => s.name);
+          return this.session.rename(personId, { name: uniqueName(checked.text, others) });
+        }
         case 'chat': {
           if (!seated.chat(now)) return 'rate_limited';
           const sent = this.session.chat(personId, intent);

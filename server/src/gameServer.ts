@@ -1,10 +1,15 @@
-// The game server: the table room over WebSocket, alone or sharing its rooms with other processes through Redis.
+// The game server: the table room over WebSocket, alone or sharing its rooms with other processes through Redis,
+// and the process's HTTP routes (matchmaking held to per-address limits, the health check, the built app).
+import { Server as HttpServer } from 'node:http';
 import { Server, type ServerOptions } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
-import { WebSocketTransport } from '@colyseus/ws-transport';
 import { TABLE_ROOM } from '../../src/online/protocol';
-import { defaultLimits, nodeTimers, tableRoom, type TableRoomSettings } from './TableRoom';
+import { addressGuard, defaultAddressLimits, type AddressLimits } from './addressLimits';
+import { appFiles } from './appFiles';
+import { httpRoutes } from './httpRoutes';
+import { SpreadPingTransport } from './spreadPings';
+import { ACKNOWLEDGE_SECONDS, defaultLimits, nodeTimers, tableRoom, type TableRoomSettings } from './TableRoom';
 
 export const RECONNECT_SECONDS = 60;
 
@@ -12,6 +17,8 @@ export interface ServerConfig {
   redisUrl?: string; // shared presence and room list; none: this process alone
   publicAddress?: string; // host:port clients reach this process at, when a room of another process sends them here
   table?: Partial<TableRoomSettings>; // the tables' timing and limits; the defaults otherwise
+  addressLimits?: AddressLimits | null; // per-address matchmaking limits; null: none (the load benchmark's one address)
+  appDir?: string; // a built app to serve on the same port
 }
 
 export const defaultTableSettings = (): TableRoomSettings => ({
@@ -20,6 +27,7 @@ export const defaultTableSettings = (): TableRoomSettings => ({
   now: () => Date.now(),
   random: Math.random,
   limits: defaultLimits,
+  acknowledgeSeconds: ACKNOWLEDGE_SECONDS,
 });
 
 /** Presence and driver of a process that shares its rooms; none for a process alone. */
@@ -33,8 +41,26 @@ export function defineTable(server: Server, settings: Partial<TableRoomSettings>
   server.define(TABLE_ROOM, tableRoom({ ...defaultTableSettings(), ...settings }));
 }
 
+const REQUEST_TIMEOUT_MS = 10_000; // a matchmaking request is a few hundred bytes
+const HEADERS_TIMEOUT_MS = 5_000;
+
+/** Puts the process's own routes in place of the engine's on `server`'s HTTP server. */
+export function serveHttp(server: Server, { addressLimits = defaultAddressLimits, appDir }: Pick<ServerConfig, 'addressLimits' | 'appDir'>) {
+  const http = server.transport.server;
+  if (!http) throw new Error('the transport has no HTTP server');
+  http.removeAllListeners('request');
+  http.on('request', httpRoutes(addressGuard(addressLimits), appDir ? appFiles(appDir) : null));
+  if (http instanceof HttpServer) {
+    http.requestTimeout = REQUEST_TIMEOUT_MS;
+    http.headersTimeout = HEADERS_TIMEOUT_MS;
+  }
+}
+
+export const gameTransport = () => new SpreadPingTransport();
+
 export function createGameServer(config: ServerConfig = {}): Server {
-  const server = new Server({ ...sharingOptions(config), transport: new WebSocketTransport(), greet: false });
+  const server = new Server({ ...sharingOptions(config), transport: gameTransport(), greet: false });
   defineTable(server, config.table);
+  serveHttp(server, config);
   return server;
 }

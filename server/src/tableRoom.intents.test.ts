@@ -3,7 +3,9 @@ import { findTheme } from '../../src/game/deck';
 import { JoinError, joinOnlineTable } from '../../src/online/onlineTable';
 import type { ServerMessages } from '../../src/online/protocol';
 import type { ChatMessage } from '../../src/types';
-import { bootTables, createTable, joinTable, named, nextRefusal, until, type Person, type TestTables } from './testing/tableHarness';
+import {
+  bootTables, createTable, dealtTable as dealtTableOf, joinTable, named, nextRefusal, until, type Person, type TestTables,
+} from './testing/tableHarness';
 
 let tables: TestTables;
 beforeAll(async () => {
@@ -13,11 +15,7 @@ afterAll(() => tables.shutdown());
 
 /** Alice (host, seat 0, to play) and Bruno (seat 1) at a dealt table; seats 2 and 3 are computer seats. */
 async function dealtTable() {
-  const alice = await createTable(tables.endpoint, named('Alice'));
-  const bruno = await joinTable(tables.endpoint, alice.state.code, named('Bruno'));
-  const session = tables.session(alice.state.code);
-  alice.table.start();
-  await until(bruno, (s) => s.game !== null);
+  const { alice, bruno, session } = await dealtTableOf(tables);
   await until(alice, (s) => s.version === session.version);
   const game = session.game!;
   const theme = findTheme(game.deckThemeId);
@@ -114,13 +112,15 @@ describe('limits', () => {
     expect((await arrived as { text: string }[]).map((m) => m.text)).toEqual(['again', 'message 5', 'message 4', 'message 3', 'message 2', 'message 1']);
   });
 
-  it('every message counts against a connection’s budget, refused ones included', async () => {
+  it('every message counts against a connection’s budget, refused ones included; those over it get no answer', async () => {
     const t = await dealtTable();
     const allRefused = new Promise((resolve) => t.bruno.table.on('refused', () => t.bruno.refusals.length === 20 && resolve(null)));
     for (let i = 0; i < 20; i++) t.bruno.room.send('nonsense', {});
     await allRefused;
     expect(new Set(t.bruno.refusals.map((r) => r.reason))).toEqual(new Set(['malformed']));
-    await expectRefused(t, t.bruno, () => t.bruno.table.draw(), 'rate_limited');
+    t.bruno.table.draw(); // over the budget: dropped unanswered
+    await t.bruno.table.leave(); // the goodbye comes after the draw, so any answer to it would have come first
+    expect(t.bruno.refusals).toHaveLength(20);
   });
 });
 

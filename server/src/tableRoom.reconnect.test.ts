@@ -2,7 +2,7 @@ import { Client } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rejoinOnlineTable } from '../../src/online/onlineTable';
 import {
-  bootTables, createTable, expectedGame, heldGame, joinTable, named, personAt, until, type Person, type TestTables,
+  bootTables, createTable, dealtTable as dealtTableOf, expectedGame, heldGame, joinTable, named, personAt, until, type Person, type TestTables,
 } from './testing/tableHarness';
 
 let tables: TestTables;
@@ -11,14 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => tables.shutdown());
 
-async function dealtTable() {
-  const alice = await createTable(tables.endpoint, named('Alice'));
-  const bruno = await joinTable(tables.endpoint, alice.state.code, named('Bruno'));
-  const session = tables.session(alice.state.code);
-  alice.table.start();
-  await until(bruno, (s) => s.game !== null);
-  return { alice, bruno, session, code: alice.state.code };
-}
+const dealtTable = () => dealtTableOf(tables);
 
 /** Drops the connection as a lost network does (no goodbye), and waits until `witness` sees the seat empty. */
 async function drop(person: Person, witness: Person) {

@@ -47,7 +47,7 @@ export const LEFT_ON_PURPOSE = 4000;
 
 function failure(error: unknown): JoinError {
   const message = error instanceof Error ? error.message : String(error);
-  const known: readonly string[] = ['malformed', 'empty', 'too_long', 'table_taken'] satisfies JoinRefusal[];
+  const known: readonly string[] = ['malformed', 'empty', 'too_long', 'table_taken', 'rate_limited'] satisfies JoinRefusal[];
   if (known.includes(message)) return new JoinError(message as JoinRefusal);
   if (/not found|locked|full|expired/i.test(message)) return new JoinError('not_found', message);
   return new JoinError('unreachable', message);

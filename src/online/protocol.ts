@@ -85,7 +85,7 @@ export type RefusalReason =
   | RuleRefusal;
 
 /** Why the server turned a join down (the message of its error); a code nobody holds is the engine's own "not found". */
-export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken';
+export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken' | 'rate_limited';
 
 export interface ServerMessages {
   table: TableUpdate;

@@ -8,7 +8,8 @@ import { seatView } from '../../../src/game/seatView';
 import { seededRandom } from '../../../src/game/random';
 import { openOnlineTable, type OnlineTable, type OnlineTableState } from '../../../src/online/onlineTable';
 import { TABLE_ROOM, type JoinOptions, type ServerMessages } from '../../../src/online/protocol';
-import { defineTable } from '../gameServer';
+import type { AddressLimits } from '../addressLimits';
+import { defineTable, gameTransport, serveHttp } from '../gameServer';
 import type { TableRoomSettings } from '../TableRoom';
 import type { TableSession } from '../tableSession';
 import { createManualClock, type ManualClock } from './manualClock';
@@ -21,10 +22,19 @@ export interface TestTables {
   shutdown(): Promise<void>;
 }
 
-export async function bootTables(port: number, settings: Partial<TableRoomSettings> = {}, seed = 7): Promise<TestTables> {
+/** A server of the process's own transport and routes; its tables on a manual clock, no address limits unless given. */
+export async function bootTables(
+  port: number, settings: Partial<TableRoomSettings> = {}, seed = 7, addressLimits: AddressLimits | null = null,
+): Promise<TestTables> {
   const clock = createManualClock();
   const colyseus = await boot(
-    { initializeGameServer: (server) => defineTable(server, { timers: clock.timers, now: clock.now, random: seededRandom(seed), ...settings }) },
+    {
+      initializeTransport: () => gameTransport(),
+      initializeGameServer: (server) => {
+        defineTable(server, { timers: clock.timers, now: clock.now, random: seededRandom(seed), ...settings });
+        serveHttp(server, { addressLimits });
+      },
+    },
     port,
   );
   return {
@@ -76,6 +86,16 @@ export async function createTable(endpoint: string, options: JoinOptions = named
 
 export async function joinTable(endpoint: string, code: string, options: JoinOptions): Promise<Person> {
   return until(personAt(await new Client(endpoint).joinById(code, options)), () => true);
+}
+
+/** Alice (the host, seat 0, first to play) and Bruno (seat 1) at a table just dealt; seats 2 and 3 are computer seats. */
+export async function dealtTable(tables: TestTables) {
+  const alice = await createTable(tables.endpoint, named('Alice'));
+  const bruno = await joinTable(tables.endpoint, alice.state.code, named('Bruno'));
+  const session = tables.session(alice.state.code);
+  alice.table.start();
+  await until(bruno, (s) => s.game !== null);
+  return { alice, bruno, session, code: alice.state.code };
 }
 
 /** Resolves once the person's table satisfies `ready` (it may already); fails after a real second of nothing. */

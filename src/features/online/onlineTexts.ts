@@ -11,6 +11,7 @@ const joinFailures: Record<JoinFailure, string> = {
   malformed: 'Le serveur de jeu a refusé votre profil. Vérifiez votre pseudo.',
   empty: 'Choisissez un pseudo avant de vous asseoir à une table en ligne.',
   too_long: 'Votre pseudo est trop long pour une table en ligne (20 caractères au plus).',
+  rate_limited: 'Trop de tentatives depuis cette connexion : patientez quelques minutes avant de réessayer.',
 };
 
 export const joinFailureText = (reason: JoinFailure): string => joinFailures[reason];
