@@ -26,7 +26,7 @@ describe('a connection that floods the table', () => {
     for (let i = 0; i < 500; i++) bruno.table.draw();
     expect(await closing).toBe(FLOODING);
     await until(alice, (s) => s.seats[1].kind === 'computer');
-    expect(bruno.refusals).toEqual(Array.from({ length: 20 }, () => ({ intent: 'draw', reason: 'not_your_turn' })));
+    expect(bruno.refusals).toEqual(Array.from({ length: 20 }, () => ({ intent: 'draw', reason: 'notYourTurn' })));
     expect(session.peopleCount).toBe(1);
     await expect(rejoinOnlineTable(tables.endpoint, bruno.table.reconnectionToken)).rejects.toMatchObject({ reason: 'not_found' });
   });
@@ -39,7 +39,7 @@ describe('a connection that floods the table', () => {
     tables.clock.advance(1000);
     const answered = new Promise((resolve) => bruno.table.on('refused', resolve));
     bruno.table.draw();
-    expect(await answered).toEqual({ intent: 'draw', reason: 'not_your_turn' });
+    expect(await answered).toEqual({ intent: 'draw', reason: 'notYourTurn' });
   });
 });
 
