@@ -100,6 +100,7 @@ test('a new player’s second tab adopts the first one’s identity, and the fir
   const [entry] = (await storedJson(page, HISTORY_KEY)) as { won: boolean; opponents: string[] }[];
   expect(entry.won).toBe(true);
   expect(entry.opponents).not.toContain('Capitaine 7F');
+  await endPanel(page).getByRole('button', { name: 'Rejouer une manche' }).click();
   await openEditor(page);
   await expect(page.getByText(`ID du compte : ${identity}`)).toBeVisible();
 });
