@@ -1,6 +1,6 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling or `--cpu N`), over a
 // played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
-// the machine's floor; and how much the first load fetches. npm run bench:ui
+// the machine's floor; and how much the first load fetches. npm run bench:ui [-- --port 4190 --cpu 4 --taps 60]
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,8 @@ const TAPS = numberArg('taps', 60);
 const SLOWDOWN = numberArg('cpu', 4);
 // A finger rests on the glass for a while before it lifts; the click comes with the lift.
 const press = { delay: numberArg('press', 80) };
+// The port the built app is served on (`--port N`), so that two runs on one machine do not meet.
+const PORT = numberArg('port', 4190);
 
 function firstLoadSizes(outDir: string) {
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
@@ -225,7 +227,7 @@ async function playUserTurn(page: Page) {
 
 async function main() {
   const executablePath = chromiumOrExit();
-  const server = await buildAndServe(4190);
+  const server = await buildAndServe(PORT);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await throttledPage(browser);
