@@ -11,11 +11,28 @@ export const FINISH_STEP_MS = 16;
 /** "usual": the user is in the game; "quick": the user is out; "finish": the user asked for the rest at once. */
 export type Pace = 'usual' | 'quick' | 'finish';
 
-/** The delay before a scheduled move, in ms, from a uniform draw `u` in [0, 1). */
-export function thinkingDelay(u: number, pace: Pace): number {
+/** The player's choice of how fast the computer seats think: "steady", 1.2 to 2 s; "fast", a quarter of that. */
+export type OpponentPace = 'steady' | 'fast';
+export const opponentPaces: readonly OpponentPace[] = ['steady', 'fast'];
+export const defaultOpponentPace: OpponentPace = 'steady';
+/** A fast opponent thinks this many times less long. */
+export const FAST_PACE_DIVISOR = 4;
+
+/**
+ * The delay before a scheduled move, in ms, from a uniform draw `u` in [0, 1), the table's pace and the player's
+ * choice. Playing the rest at once keeps its own step; with the user out, a fast choice and the quick pace both
+ * shorten the thought, the quicker of the two wins.
+ */
+export function thinkingDelay(u: number, pace: Pace, opponentPace: OpponentPace = defaultOpponentPace): number {
   if (pace === 'finish') return FINISH_STEP_MS;
   const usual = BOT_DELAY_MS + u * BOT_DELAY_SPREAD_MS;
-  return pace === 'quick' ? usual / QUICK_PACE_DIVISOR : usual;
+  const divisor = Math.max(pace === 'quick' ? QUICK_PACE_DIVISOR : 1, opponentPace === 'fast' ? FAST_PACE_DIVISOR : 1);
+  return usual / divisor;
+}
+
+/** The player's choice as a profile holds it; anything else reads as the default. */
+export function opponentPaceOf(holder: { opponentPace?: unknown }): OpponentPace {
+  return opponentPaces.find((pace) => pace === holder.opponentPace) ?? defaultOpponentPace;
 }
 
 /**

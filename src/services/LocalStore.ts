@@ -13,6 +13,8 @@ import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
 import { timeId } from './uniqueId';
+import { defaultHandOrder } from '../game/handOrder';
+import { defaultOpponentPace } from '../game/pace';
 import { defaultTableOptions } from '../game/tableOptions';
 
 const keys = {
@@ -87,6 +89,8 @@ function buildDefaultProfile(now: number, draw: number): UserProfile {
     createdAt: now - defaultProfileAgeMs,
     botLevel: defaultTableOptions.botLevel,
     turnLimit: defaultTableOptions.turnLimit,
+    opponentPace: defaultOpponentPace,
+    handOrder: defaultHandOrder,
   };
 }
 

@@ -11,7 +11,7 @@ const profile: UserProfile = {
   id: USER_ID, email: 'capitaine@exemple.fr', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', coins: 500, trophies: 120,
   gamesPlayed: 14, gamesWon: 8, familiesCompletedTotal: 38, biometricsEnabled: false, notificationsEnabled: true,
   turnAlertsEnabled: true, soundEnabled: true, vibrationEnabled: true, activeDeckThemeId: 'metiers_classic', createdAt: 0,
-  botLevel: 'normal', turnLimit: 30,
+  botLevel: 'normal', turnLimit: 30, opponentPace: 'steady', handOrder: 'family',
 };
 
 // The user holds the bakers' grandparents; Alex holds their father; the bakers' daughter lies in the pile, under the sailors' daughter.

@@ -1,0 +1,18 @@
+// The order in which a hand is shown. The hand itself keeps the order in which its cards arrived; only its display
+// may bring each family's cards together.
+import type { Card, DeckTheme } from './types';
+
+/** "family": each family's cards together, families in the theme's order, members in role order; "arrival": as they came. */
+export type HandOrder = 'family' | 'arrival';
+export const handOrders: readonly HandOrder[] = ['family', 'arrival'];
+export const defaultHandOrder: HandOrder = 'family';
+
+/** The hand as shown. A card of a family the theme lacks comes last, in arrival order. Never changes `hand`. */
+export function displayedHand(hand: readonly Card[], theme: DeckTheme, order: HandOrder): readonly Card[] {
+  if (order === 'arrival') return hand;
+  const rank = new Map<string, number>();
+  theme.families.forEach((family, f) => family.roles.forEach((member, r) => rank.set(`${family.id}_${member.role}`, f * 8 + r)));
+  const unknown = theme.families.length * 8;
+  // Array.prototype.sort is stable, so unknown cards keep their arrival order among themselves.
+  return [...hand].sort((a, b) => (rank.get(a.id) ?? unknown) - (rank.get(b.id) ?? unknown));
+}
