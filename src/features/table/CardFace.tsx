@@ -1,6 +1,6 @@
 import { Fragment } from 'preact';
 import type { Card } from '../../game/types';
-import { FAMILY_SIZE, inkOn } from './tableView';
+import { FAMILY_SIZE, inkOn, memberWord } from './tableView';
 
 interface CardFaceProps {
   card: Card; // the card shown
@@ -10,22 +10,29 @@ interface CardFaceProps {
 }
 
 /**
- * The face of one card: family badge on top, the member in the middle, the family count at the foot. No name is ever
- * cut: the family name wraps (around the small avatar), the role breaks only between its words ("La" / "Grand-mère"),
- * the character's name wraps at its spaces and hyphens, and the large avatar takes what height is left.
+ * The face of one card. Its left edge is an index, as on playing cards, that stays in view when the next card of the
+ * hand lies over the rest: the family's icon on its colour, the member's small avatar and its role word running
+ * down the edge. Then the family badge on top, the member in the middle and the family count at the foot. No name
+ * is ever cut: the family name wraps, the role breaks only between its words ("La" / "Grand-mère"), the
+ * character's name wraps at its spaces and hyphens, and the large avatar takes what height is left.
  */
 export function CardFace({ card, color, icon, heldOfFamily }: CardFaceProps) {
   const badgeInk = inkOn(color) === 'dark' ? 'text-slate-950' : 'text-white';
   return (
     <div
-      class="flex aspect-[2/3] w-full flex-col overflow-hidden rounded-xl border-2 bg-surface-2 text-ink shadow-raised"
+      class="grid aspect-[2/3] w-full grid-cols-[18px_minmax(0,1fr)] grid-rows-[auto_minmax(0,1fr)_auto] overflow-hidden rounded-xl border-2 bg-surface-2 text-ink shadow-raised"
       style={{ borderColor: `${color}90` }}
     >
-      <p class={`px-1 py-0.5 font-display text-[11px] font-bold leading-[13px] [overflow-wrap:anywhere] ${badgeInk}`} style={{ backgroundColor: color }}>
-        <span class="float-right ml-0.5 text-[11px] leading-[13px]" aria-hidden="true">{card.avatar}</span>
-        {card.familyName}
+      <p class={`col-span-2 flex items-start font-display text-[11px] font-bold leading-[13px] ${badgeInk}`} style={{ backgroundColor: color }}>
+        <span class="w-[18px] shrink-0 py-0.5 text-center" aria-hidden="true">{icon}</span>
+        <span class="min-w-0 py-0.5 pr-0.5 [overflow-wrap:anywhere]">{card.familyName}</span>
       </p>
-      <div class="flex min-h-0 flex-1 flex-col items-center px-0.5 pb-0.5 text-center">
+      {/* The index down the left edge, on a tint of the family's colour. */}
+      <div class="flex min-h-0 flex-col items-center gap-0.5 overflow-hidden pt-0.5" style={{ backgroundColor: `${color}26` }} aria-hidden="true">
+        <span class="text-[11px] leading-[13px]">{card.avatar}</span>
+        <span class="font-display text-[11px] font-bold leading-[16px] [writing-mode:vertical-rl]">{memberWord(card.roleName)}</span>
+      </div>
+      <div class="flex min-h-0 flex-col items-center px-0.5 pb-0.5 text-center">
         {/* A size container: the avatar's glyph grows with the room the names leave it, up to its full size. */}
         <div class="flex min-h-0 w-full flex-1 items-center justify-center [container-type:size]" aria-hidden="true">
           <span class="leading-none [font-size:min(2.5rem,85cqh)]">{card.avatar}</span>
@@ -40,7 +47,7 @@ export function CardFace({ card, color, icon, heldOfFamily }: CardFaceProps) {
         </p>
         <p class="mt-px font-display text-[11px] font-bold leading-[13px] text-muted">{card.characterName}</p>
       </div>
-      <div class="flex items-center justify-between border-t px-1 font-display text-[11px] font-bold leading-4" style={{ borderColor: `${color}40` }}>
+      <div class="col-span-2 flex items-center justify-between border-t px-1 font-display text-[11px] font-bold leading-4" style={{ borderColor: `${color}40` }}>
         <span aria-hidden="true">{icon}</span>
         <span class="tabular-nums">{`${heldOfFamily}/${FAMILY_SIZE}`}</span>
       </div>

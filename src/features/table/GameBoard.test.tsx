@@ -189,6 +189,26 @@ describe('GameBoard', () => {
     expect(pioche).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the pile', () => button('Piocher une carte')],
+    ['a card', () => button(/^Le Grand-père Papi Croissant/)],
+  ])('a tap on %s during a computer seat’s turn says whose turn it is, until that turn ends', (_, target) => {
+    renderBoard();
+    fireEvent.click(button('Piocher une carte')); // the user's draw: Alex to play
+    const status = () => within(screen.getByRole('region', { name: 'Votre jeu' })).getByRole('status');
+    expect(status()).toHaveTextContent('');
+    act(() => {
+      vi.advanceTimersByTime(32); // the hand shows the turn a frame later
+    });
+    fireEvent.click(target());
+    expect(status()).toHaveTextContent('Patientez : c’est au tour de Alex Tacticien.');
+    act(() => {
+      vi.advanceTimersByTime(2000); // Alex moves within 2 s, with a miss and a draw: the next seat plays
+    });
+    expect(turnText()).not.toBe('Tour de : Alex Tacticien');
+    expect(status()).toHaveTextContent('');
+  });
+
   it('renames at the table: trimmed in the profile and at the seat; a blank name keeps the field open', () => {
     const click = vi.spyOn(soundManager, 'playClick');
     const { props } = renderBoard();

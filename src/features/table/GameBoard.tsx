@@ -27,6 +27,7 @@ import { UserArea } from './UserArea';
 import { useFreshMove } from './useFreshMove';
 import { useDepartures } from './moveFlights';
 import { useTable } from './useTable';
+import { useWaitNotice } from './useWaitNotice';
 import { WaitIndicator } from './WaitIndicator';
 
 export interface GameBoardProps {
@@ -63,6 +64,9 @@ export function GameBoard(props: GameBoardProps) {
   const { game, theme, timeLeft } = snapshot;
   const userSeat = game ? userSeatOf(game, user.id) : undefined;
   const myTurn = game ? isUsersTurn(game, user.id) : false;
+  const activeSeat = activeSeatOf(game);
+  // A tap on the hand or the pile while a computer seat plays: the hand stays dim and a line says whose turn it is.
+  const wait = useWaitNotice(game?.status === 'playing' && activeSeat?.isBot ? activeSeat.name : undefined);
   const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
   const questions = useMemo(() => game && userQuestions(game, user.id, theme), [game, user.id, theme]);
   const players = game?.players;
@@ -73,7 +77,8 @@ export function GameBoard(props: GameBoardProps) {
   const openChat = useMemo(() => withClick(onOpenChat), [onOpenChat]);
   const restart = useMemo(() => withClick(() => table.startNewGame()), [table]);
   const { openOnFamily, close: closePanel, reopen: reopenPanel, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
-  const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
+  const { tell: tellWait } = wait;
+  const tapCard = useCallback((card: { familyId: string }) => (myTurn ? openOnFamily(card.familyId) : tellWait()), [myTurn, openOnFamily, tellWait]);
   const submitName = useCallback(() => {
     const name = cleanName(editedName);
     if (name === undefined) return;
@@ -118,7 +123,6 @@ export function GameBoard(props: GameBoardProps) {
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, user.id) : null), [toldMove, user.id]);
   if (!game) return <WaitIndicator />;
 
-  const activeSeat = activeSeatOf(game);
   const notice = toldMove && noticeOf(toldMove, user.id, game.players);
 
   return (
@@ -145,7 +149,7 @@ export function GameBoard(props: GameBoardProps) {
           cardBack={theme.cardBackDesign}
           speech={speech}
         />
-        <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
+        <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} onTapOutOfTurn={wait.tell} />
         {!tableSource && isSittingOut(game, user.id) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
       </section>
 
@@ -162,6 +166,7 @@ export function GameBoard(props: GameBoardProps) {
           seat={userSeat}
           seatName={userSeat?.name ?? user.name}
           hand={hand}
+          handOrder={user.handOrder}
           theme={theme}
           isMyTurn={handTurn}
           isEditingName={isEditingName}
@@ -170,6 +175,8 @@ export function GameBoard(props: GameBoardProps) {
           onEditName={setEditedName}
           onSubmitName={submitName}
           onTapCard={tapCard}
+          onTapOutOfTurn={wait.tell}
+          waitLine={wait.line}
           arrivals={arrivals}
         />
       </div>
