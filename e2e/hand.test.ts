@@ -20,6 +20,7 @@ async function dealTen(page: Page) {
   await page.getByRole('button', { name: 'Relancer' }).click();
   await expect(log(page)).toHaveText([opening]);
   for (const [family, member] of [['Boulangers', 'La Grand-mère'], ['Pompiers', 'Le Grand-père'], ['Policiers', 'La Mère'], ['Jardiniers', 'La Grand-mère']]) {
+    await page.mouse.move(1, 1); // off the card tapped last, which the mouse holds raised over its neighbours
     await handCards(page).getByRole('button', { name: new RegExp(`, ${family}$`) }).first().click({ position: { x: 8, y: 40 } });
     await panel(page).getByRole('group', { name: /^2\./ }).getByRole('button', { name: new RegExp(member) }).click();
     await panel(page).getByRole('group', { name: /^3\./ }).getByRole('button', { name: /Alex Tacticien/ }).click();
@@ -63,6 +64,30 @@ async function edges(page: Page) {
   }));
 }
 
+/**
+ * The words that the next card cuts: a word of a card's face that lies partly in the strip left in sight and partly
+ * under the next card. Each word is found as a text range, as a reader's eye would take it.
+ */
+function cutAtEdge(page: Page) {
+  return page.getByRole('list', { name: 'Votre main' }).evaluate((row) => {
+    const faces = [...row.querySelectorAll('li > button > div')];
+    const cut: string[] = [];
+    faces.slice(0, -1).forEach((face, i) => {
+      const right = faces[i + 1].getBoundingClientRect().left; // where the next card starts covering this one
+      const walker = document.createTreeWalker(face, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/gu)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          for (const box of range.getClientRects()) if (box.left < right - 0.5 && box.right > right + 0.5) cut.push(`${match[0]} (card ${i + 1})`);
+        }
+      }
+    });
+    return cut;
+  });
+}
+
 for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
@@ -73,6 +98,7 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }
       await dealTen(page);
       await page.mouse.move(0, 0); // a card under the mouse rises over its neighbours
       expect(await edges(page)).toEqual(byFamily.map((name) => ({ name, word: true, icon: true })));
+      expect(await cutAtEdge(page)).toEqual([]);
     });
   });
 }

@@ -106,7 +106,7 @@ export function UserArea(props: UserAreaProps) {
         // each change of turn.
         <ul
           ref={rowRef}
-          class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:5.75rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
+          class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:6rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
             isMyTurn ? '' : 'opacity-70'
           }`}
           style={{ '--cards': String(cards.length) }}
