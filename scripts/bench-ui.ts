@@ -193,17 +193,20 @@ document.addEventListener('click', (event) => {
 
 // What each tap was, in the order of the taps.
 const kinds: string[] = [];
-async function tap(target: Locator, kind: string) {
+async function tap(target: Locator, kind: string, position?: { x: number; y: number }) {
   kinds.push(kind);
-  await target.click(press);
+  await target.click({ ...press, position });
 }
 
 async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
-    // The last card of the hand: the others may lie partly under their neighbours, the last one never does.
-    await tap(cards.last(), 'card');
+    // The last card of the hand, near its right edge: the others may lie partly under their neighbours, and the card
+    // the mouse rests on rises over the left of the next ones; the right of the last one lies under nothing.
+    const last = cards.last();
+    const box = await last.boundingBox();
+    await tap(last, 'card', box ? { x: box.width - 12, y: box.height / 2 } : undefined);
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
       await dialog.waitFor();

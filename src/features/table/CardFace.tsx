@@ -20,34 +20,36 @@ export function CardFace({ card, color, icon, heldOfFamily }: CardFaceProps) {
   const badgeInk = inkOn(color) === 'dark' ? 'text-slate-950' : 'text-white';
   return (
     <div
-      class="grid aspect-[2/3] w-full grid-cols-[20px_minmax(0,1fr)] grid-rows-[auto_minmax(0,1fr)_auto] overflow-hidden rounded-xl border-2 bg-surface-2 text-ink shadow-raised"
+      class="flex aspect-[2/3] w-full flex-col overflow-hidden rounded-xl border-2 bg-surface-2 text-ink shadow-raised"
       style={{ borderColor: `${color}90` }}
     >
-      <p class={`col-span-2 flex items-start font-display text-[11px] font-bold leading-[13px] ${badgeInk}`} style={{ backgroundColor: color }}>
+      <p class={`flex items-start font-display text-[11px] font-bold leading-[13px] ${badgeInk}`} style={{ backgroundColor: color }}>
         <span class="w-5 shrink-0 py-0.5 text-center" aria-hidden="true">{icon}</span>
         <span class="min-w-0 py-0.5 pl-[3px] [overflow-wrap:anywhere]">{card.familyName}</span>
       </p>
-      {/* The index down the left edge, on a tint of the family's colour. */}
-      <div class="flex min-h-0 flex-col items-center gap-0.5 overflow-hidden pt-0.5" style={{ backgroundColor: `${color}26` }} aria-hidden="true">
-        <span class="text-[11px] leading-[13px]">{card.avatar}</span>
-        <span class="font-display text-[11px] font-bold leading-[16px] [writing-mode:vertical-rl]">{memberWord(card.roleName)}</span>
-      </div>
-      <div class="flex min-h-0 flex-col items-center pb-0.5 pl-[3px] text-center">
-        {/* A size container: the avatar's glyph grows with the room the names leave it, up to its full size. */}
-        <div class="flex min-h-0 w-full flex-1 items-center justify-center [container-type:size]" aria-hidden="true">
-          <span class="leading-none [font-size:min(2.5rem,85cqh)]">{card.avatar}</span>
+      <div class="flex min-h-0 flex-1">
+        {/* The index down the left edge, on a tint of the family's colour. */}
+        <div class="flex w-5 shrink-0 flex-col items-center gap-0.5 overflow-hidden py-0.5" style={{ backgroundColor: `${color}26` }} aria-hidden="true">
+          <span class="text-[11px] leading-[13px]">{card.avatar}</span>
+          <span class="font-display text-[11px] font-bold leading-4 [writing-mode:vertical-rl]">{memberWord(card.roleName)}</span>
         </div>
-        <p class="font-display text-xs font-bold leading-[14px]">
-          {card.roleName.split(' ').map((word, i) => (
-            <Fragment key={i}>
-              {i > 0 && ' '}
-              <span class="whitespace-nowrap">{word}</span>
-            </Fragment>
-          ))}
-        </p>
-        <p class="mt-px font-display text-[11px] font-bold leading-[13px] tracking-tight text-muted">{card.characterName}</p>
+        <div class="flex min-w-0 flex-1 flex-col items-center pb-0.5 pl-[3px] text-center">
+          {/* A size container: the avatar's glyph grows with the room the names leave it, up to its full size. */}
+          <div class="flex min-h-0 w-full flex-1 items-center justify-center [container-type:size]" aria-hidden="true">
+            <span class="leading-none [font-size:min(2.5rem,85cqh)]">{card.avatar}</span>
+          </div>
+          <p class="font-display text-xs font-bold leading-[14px]">
+            {card.roleName.split(' ').map((word, i) => (
+              <Fragment key={i}>
+                {i > 0 && ' '}
+                <span class="whitespace-nowrap">{word}</span>
+              </Fragment>
+            ))}
+          </p>
+          <p class="mt-px font-display text-[11px] font-bold leading-[13px] tracking-tight text-muted">{card.characterName}</p>
+        </div>
       </div>
-      <div class="col-span-2 flex items-center justify-between border-t px-1 font-display text-[11px] font-bold leading-4" style={{ borderColor: `${color}40` }}>
+      <div class="flex items-center justify-between border-t px-1 font-display text-[11px] font-bold leading-4" style={{ borderColor: `${color}40` }}>
         <span aria-hidden="true">{icon}</span>
         <span class="tabular-nums">{`${heldOfFamily}/${FAMILY_SIZE}`}</span>
       </div>

@@ -45,7 +45,7 @@ export function UserArea(props: UserAreaProps) {
     // The close-up lies outside the contained section, whose paint containment would clip it.
     <div class="relative">
       {closeUp.card && (
-        <div class="pointer-events-none absolute bottom-full left-1/2 z-30 mb-2 w-36 -translate-x-1/2 drop-shadow-2xl motion-safe:animate-card-arrive sm:w-44" aria-hidden="true">
+        <div class="pointer-events-none absolute bottom-full left-1/2 z-30 mb-2 w-[9rem] -translate-x-1/2 motion-safe:animate-card-arrive" aria-hidden="true">
           <CardFace
             card={closeUp.card}
             color={familyColor(theme, closeUp.card.familyId)}
@@ -54,83 +54,83 @@ export function UserArea(props: UserAreaProps) {
           />
         </div>
       )}
-    {/* Contained (layout and paint): a change of the hand lays out and repaints this section, not the rest of the page. */}
-    <section class="relative rounded-2xl border border-line bg-raised px-1.5 pb-1 pt-1.5 shadow-raised contain-content sm:p-3 lg:p-4" aria-label="Votre jeu">
-      {/* Over the name row, so that the hand does not move when it shows. */}
-      <div role="status" class="pointer-events-none absolute inset-x-1.5 top-1.5 z-10 flex justify-center">
-        {props.waitLine && (
-          <span class="rounded-full border border-line-strong bg-surface-2 px-3 py-1.5 text-center text-sm font-semibold text-ink shadow-raised motion-safe:animate-notice-in">
-            {props.waitLine}
+      {/* Contained (layout and paint): a change of the hand lays out and repaints this section, not the rest of the page. */}
+      <section class="relative rounded-2xl border border-line bg-raised px-1.5 pb-1 pt-1.5 shadow-raised contain-content sm:p-3 lg:p-4" aria-label="Votre jeu">
+        {/* Over the name row, so that the hand does not move when it shows. */}
+        <div role="status" class="pointer-events-none absolute inset-x-0 top-1.5 z-10 flex justify-center">
+          {props.waitLine && (
+            <span class="rounded-full border border-line-strong bg-surface-2 px-3 py-1.5 text-center text-sm font-semibold text-ink shadow-raised motion-safe:animate-notice-in">
+              {props.waitLine}
+            </span>
+          )}
+        </div>
+        <div class="flex items-center gap-x-2 sm:flex-wrap sm:gap-x-3 sm:gap-y-1">
+          <span
+            class={`flex size-9 shrink-0 items-center justify-center rounded-full bg-surface-2 text-2xl ring-2 sm:size-12 sm:text-3xl ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
+            aria-hidden="true"
+          >
+            {props.avatar}
           </span>
-        )}
-      </div>
-      <div class="flex items-center gap-x-2 sm:flex-wrap sm:gap-x-3 sm:gap-y-1">
-        <span
-          class={`flex size-9 shrink-0 items-center justify-center rounded-full bg-surface-2 text-2xl ring-2 sm:size-12 sm:text-3xl ${isMyTurn ? 'ring-gold' : 'ring-line'}`}
-          aria-hidden="true"
-        >
-          {props.avatar}
-        </span>
-        {props.isEditingName ? (
-          <RenameField text={props.editedName} onEdit={props.onEditName} onSubmit={props.onSubmitName} />
-        ) : (
-          <div class="flex min-w-0 flex-1 items-center gap-0.5">
-            <p class="min-w-0 truncate font-display text-base font-bold sm:text-lg">
-              {props.seatName} <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
-            </p>
-            <button
-              type="button"
-              onClick={props.onStartRename}
-              title="Modifier mon pseudo"
-              aria-label="Modifier mon pseudo"
-              class="flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink sm:size-11"
-            >
-              {pencil}
-            </button>
-          </div>
-        )}
-        {/* On a phone the counters stand on three short lines beside the name, so that the hand gets the height. */}
-        <ul class="flex shrink-0 flex-col items-end text-[11px] font-semibold leading-[13px] sm:ml-auto sm:flex-row sm:flex-wrap sm:gap-1.5 sm:text-xs sm:leading-normal" aria-label="Vos compteurs">
-          <li class={counter}>{`Main : ${cards.length} cartes`}</li>
-          <li class={counter} data-place="laid">{`Familles : ${seat?.completedFamilies.length ?? 0} / ${FAMILY_COUNT}`}</li>
-          <li class={`${counter} text-gold-ink sm:bg-gold/15 sm:ring-gold/40`}>{`Score : ${seat?.score ?? 0} pts`}</li>
-        </ul>
-      </div>
+          {props.isEditingName ? (
+            <RenameField text={props.editedName} onEdit={props.onEditName} onSubmit={props.onSubmitName} />
+          ) : (
+            <div class="flex min-w-0 flex-1 items-center gap-0.5">
+              <p class="min-w-0 truncate font-display text-base font-bold sm:text-lg">
+                {props.seatName} <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
+              </p>
+              <button
+                type="button"
+                onClick={props.onStartRename}
+                title="Modifier mon pseudo"
+                aria-label="Modifier mon pseudo"
+                class="flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink sm:size-11"
+              >
+                {pencil}
+              </button>
+            </div>
+          )}
+          {/* On a phone the counters stand on three short lines beside the name, so that the hand gets the height. */}
+          <ul class="flex shrink-0 flex-col items-end text-[11px] font-semibold leading-[13px] sm:ml-auto sm:flex-row sm:flex-wrap sm:gap-1.5 sm:text-xs sm:leading-normal" aria-label="Vos compteurs">
+            <li class={counter}>{`Main : ${cards.length} cartes`}</li>
+            <li class={counter} data-place="laid">{`Familles : ${seat?.completedFamilies.length ?? 0} / ${FAMILY_COUNT}`}</li>
+            <li class={`${counter} text-gold-ink sm:bg-gold/15 sm:ring-gold/40`}>{`Score : ${seat?.score ?? 0} pts`}</li>
+          </ul>
+        </div>
 
-      {cards.length === 0 ? (
-        <p class="mt-2 rounded-xl border border-dashed border-line-strong py-6 text-center text-sm text-muted sm:mt-4 sm:py-8">Votre main est vide !</p>
-      ) : (
-        // One row at every width: the cards overlap once they do not fit side by side, the last one on top, and the
-        // row scrolls only past what overlapping can hold. The padding keeps a lifted card and its focus ring in the
-        // row's box. Out of turn the whole row dims in one fade: a fade per card would start as many animations at
-        // each change of turn.
-        <ul
-          ref={rowRef}
-          class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:6rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
-            isMyTurn ? '' : 'opacity-70'
-          }`}
-          style={{ '--cards': String(cards.length) }}
-          aria-label="Votre main"
-        >
-          {cards.map((card) => (
-            <HandCardPart
-              key={`${props.gameId}:${card.id}`}
-              card={card}
-              color={familyColor(theme, card.familyId)}
-              icon={findFamily(theme, card.familyId)?.icon ?? ''}
-              heldOfFamily={hand.get(card.familyId)?.length ?? 0}
-              isMyTurn={isMyTurn}
-              isNew={arrivals.has(card.id)}
-              newCardId={newCardId}
-              onTapCard={props.onTapCard}
-              onTapOutOfTurn={props.onTapOutOfTurn}
-              closeUp={closeUp.handlers}
-            />
-          ))}
-        </ul>
-      )}
-      <span id={newCardId} hidden>Nouvelle carte</span>
-    </section>
+        {cards.length === 0 ? (
+          <p class="mt-2 rounded-xl border border-dashed border-line-strong py-6 text-center text-sm text-muted sm:mt-4 sm:py-8">Votre main est vide !</p>
+        ) : (
+          // One row at every width: the cards overlap once they do not fit side by side, the last one on top, and the
+          // row scrolls only past what overlapping can hold. The padding keeps a lifted card and its focus ring in the
+          // row's box. Out of turn the whole row dims in one fade: a fade per card would start as many animations at
+          // each change of turn.
+          <ul
+            ref={rowRef}
+            class={`hand-row -mx-1.5 mt-0.5 flex overflow-x-auto px-1 pb-1 pt-1.5 [--card-step:1.5rem] [--card-w:6rem] transition-opacity duration-150 ease-out roomy:[--card-w:6.25rem] sm:mt-2 sm:[--card-w:6.5rem] ${
+              isMyTurn ? '' : 'opacity-70'
+            }`}
+            style={{ '--cards': String(cards.length) }}
+            aria-label="Votre main"
+          >
+            {cards.map((card) => (
+              <HandCardPart
+                key={`${props.gameId}:${card.id}`}
+                card={card}
+                color={familyColor(theme, card.familyId)}
+                icon={findFamily(theme, card.familyId)?.icon ?? ''}
+                heldOfFamily={hand.get(card.familyId)?.length ?? 0}
+                isMyTurn={isMyTurn}
+                isNew={arrivals.has(card.id)}
+                newCardId={newCardId}
+                onTapCard={props.onTapCard}
+                onTapOutOfTurn={props.onTapOutOfTurn}
+                closeUp={closeUp.handlers}
+              />
+            ))}
+          </ul>
+        )}
+        <span id={newCardId} hidden>Nouvelle carte</span>
+      </section>
     </div>
   );
 }
