@@ -29,9 +29,10 @@ export function CardFace({ card, color, icon, heldOfFamily }: CardFaceProps) {
       </p>
       <div class="flex min-h-0 flex-1">
         {/* The index down the left edge, on a tint of the family's colour. */}
-        <div class="flex w-5 shrink-0 flex-col items-center gap-0.5 overflow-hidden py-0.5" style={{ backgroundColor: `${color}26` }} aria-hidden="true">
-          <span class="text-[11px] leading-[13px]">{card.avatar}</span>
-          <span class="font-display text-[11px] font-bold leading-4 [writing-mode:vertical-rl]">{memberWord(card.roleName)}</span>
+        {/* The role word is laid out across and turned a quarter: cheaper to lay out than a vertical writing mode. */}
+        <div class="relative w-5 shrink-0 overflow-hidden py-0.5 text-center" style={{ backgroundColor: `${color}26` }} aria-hidden="true">
+          <span class="block text-[11px] leading-[13px]">{card.avatar}</span>
+          <span class="absolute left-[18px] top-[18px] origin-top-left rotate-90 whitespace-nowrap font-display text-[11px] font-bold leading-4">{memberWord(card.roleName)}</span>
         </div>
         <div class="flex min-w-0 flex-1 flex-col items-center pb-0.5 pl-[3px] text-center">
           {/* A size container: the avatar's glyph grows with the room the names leave it, up to its full size. */}

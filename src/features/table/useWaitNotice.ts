@@ -13,15 +13,18 @@ export function useWaitNotice(activeName: string | undefined): { line: string | 
   const [shown, setShown] = useState(false);
   const schedule = useTimeouts();
   const cancelRef = useRef<(() => void) | null>(null);
+  // Read by `tell`, which stays the same function from turn to turn so that the hand's cards need not redraw for it.
+  const nameRef = useRef(activeName);
   useEffect(() => {
+    nameRef.current = activeName;
     cancelRef.current?.();
     setShown(false);
   }, [activeName]);
   const tell = useCallback(() => {
-    if (activeName === undefined) return;
+    if (nameRef.current === undefined) return;
     cancelRef.current?.();
     setShown(true);
     cancelRef.current = schedule(() => setShown(false), WAIT_NOTICE_MS);
-  }, [activeName, schedule]);
+  }, [schedule]);
   return { line: shown && activeName !== undefined ? `Patientez : c’est au tour de ${activeName}.` : null, tell };
 }
