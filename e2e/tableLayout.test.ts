@@ -9,6 +9,8 @@ import { aFrameLater, handCards, log, opening, openSeededTable, pile, queueRigge
 const clock = (page: Page) => page.getByTestId('turn-clock');
 const askButton = (page: Page) => page.getByRole('button', { name: 'Demander une Carte' });
 const handButton = (card: Locator) => card.getByRole('button');
+/** The card of the hand marked new; the hand is shown by family, so it need not be the last. */
+const newCard = (page: Page) => handCards(page).filter({ has: page.getByRole('button', { description: 'Nouvelle carte' }) });
 
 /**
  * Every card of the hand inside the window and on top somewhere on its visible strip, so a finger reaches it. The
@@ -80,10 +82,9 @@ for (const viewport of viewports) {
     test('a drawn card lands in sight, marked new for a moment', async ({ page }) => {
       await openSeededTable(page);
       await pile(page).click();
-      const drawn = handCards(page).last();
-      await expect(handButton(drawn)).toHaveAccessibleDescription('Nouvelle carte');
-      expect(await shownOnScreen(drawn)).toBe(true);
-      await expect(handCards(page).filter({ has: page.getByRole('button', { description: 'Nouvelle carte' }) })).toHaveCount(1);
+      await expect(newCard(page)).toHaveCount(1);
+      const drawn = handCards(page).filter({ has: page.getByRole('button', { name: (await handButton(newCard(page)).getAttribute('aria-label'))! }) });
+      expect(await handInSight(page)).toEqual([]); // the new card among them, in its family's place
       await page.clock.runFor(2_000);
       await expect(handButton(drawn)).not.toHaveAccessibleDescription('Nouvelle carte');
     });
@@ -96,7 +97,9 @@ async function dealTwelve(page: Page) {
   await page.getByRole('button', { name: 'Relancer' }).click();
   await expect(log(page)).toHaveText([opening]);
   for (const family of ['Boulangers', 'Pompiers', 'Policiers', 'Médecins', 'Astronautes', 'Jardiniers']) {
-    // On the card's left edge, the part of it that an overlapping row leaves in sight.
+    // On the card's left edge, the part of it that an overlapping row leaves in sight; the mouse first leaves the
+    // card it last tapped, which it holds raised over its neighbours.
+    await page.mouse.move(1, 1);
     await handCards(page).getByRole('button', { name: new RegExp(`, ${family}$`) }).first().click({ position: { x: 8, y: 40 } });
     const panel = page.getByRole('dialog', { name: 'Faire une demande de carte' });
     await panel.getByRole('group', { name: /^2\./ }).getByRole('button', { name: /La Grand-mère/ }).click();
@@ -115,8 +118,8 @@ test.describe('at 360×640, a hand longer than the row', () => {
     await dealTwelve(page);
     await pile(page).click();
     await page.clock.runFor(100); // brought into sight once the move is painted
-    const drawn = handCards(page).last();
-    await expect(handButton(drawn)).toHaveAccessibleDescription('Nouvelle carte');
+    const drawn = newCard(page);
+    await expect(drawn).toHaveCount(1);
     expect(await page.getByRole('list', { name: 'Votre main' }).evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
     expect(await shownOnScreen(drawn)).toBe(true);
   });
@@ -165,6 +168,6 @@ test.describe('the motion of a move', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openSeededTable(page);
     expect((await animationsAfterDraw(page)).scripted).toBe(0);
-    await expect(handButton(handCards(page).last())).toHaveAccessibleDescription('Nouvelle carte');
+    await expect(newCard(page)).toHaveCount(1);
   });
 });

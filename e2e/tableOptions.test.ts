@@ -3,32 +3,11 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, test } from './fixtures';
 import { aFrameLater, clock, endPanel, handCards, log, opening, openSeededTable as openTable, PROFILE_KEY, turnTile, untilDealt } from './seededTable';
+import { choose, openSettings, settings } from './tableSettings';
 import { ask, dealRigged } from './winningGame';
 
 const HISTORY_KEY = 'harvelin_game_history_v2';
-const settings = (page: Page) => page.getByRole('dialog', { name: 'Paramètres & Réglages' });
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-
-/** Opens the settings; with the page's clock stopped, time moves on in small steps until their code has come. */
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Réglages' }).click();
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(settings(page)).toBeVisible({ timeout: 100 });
-  }).toPass();
-}
-
-/** Taps the given choices in the settings, then closes them. */
-async function choose(page: Page, ...names: string[]) {
-  await openSettings(page);
-  for (const name of names) {
-    const radio = settings(page).getByRole('radio', { name, exact: true });
-    await radio.click();
-    await expect(radio).toHaveAttribute('aria-checked', 'true');
-  }
-  await settings(page).getByRole('button', { name: 'Fermer' }).click();
-  await expect(settings(page)).toBeHidden();
-}
 
 const restart = (page: Page) => page.getByRole('button', { name: 'Relancer' }).click();
 

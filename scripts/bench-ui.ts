@@ -1,6 +1,6 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling or `--cpu N`), over a
 // played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
-// the machine's floor; and how much the first load fetches. npm run bench:ui
+// the machine's floor; and how much the first load fetches. npm run bench:ui [-- --port 4190 --cpu 4 --taps 60]
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
@@ -183,17 +183,20 @@ document.addEventListener('click', (event) => {
 
 // What each tap was, in the order of the taps.
 const kinds: string[] = [];
-async function tap(target: Locator, kind: string) {
+async function tap(target: Locator, kind: string, position?: { x: number; y: number }) {
   kinds.push(kind);
-  await target.click(press);
+  await target.click({ ...press, position });
 }
 
 async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
-    // The last card of the hand: the others may lie partly under their neighbours, the last one never does.
-    await tap(cards.last(), 'card');
+    // The last card of the hand, near its right edge: the others may lie partly under their neighbours, and the card
+    // the mouse rests on rises over the left of the next ones; the right of the last one lies under nothing.
+    const last = cards.last();
+    const box = await last.boundingBox();
+    await tap(last, 'card', box ? { x: box.width - 12, y: box.height / 2 } : undefined);
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
       await dialog.waitFor();

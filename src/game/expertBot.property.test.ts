@@ -6,7 +6,7 @@ import { findTheme } from './deck';
 import { historyEntry, rankPlayers } from './engine';
 import { chooseExpertly } from './expertBot';
 import { brokenEnding, brokenInvariants } from './invariants';
-import { knownHolders } from './publicRecord';
+import { knownFamilies, knownHolders } from './publicRecord';
 import { seededRandom } from './random';
 import { playGame, selfPlayUser } from './selfPlay';
 import type { BotLevel } from './tableOptions';
@@ -79,22 +79,40 @@ describe('an expert computer seat over whole games', () => {
     );
   });
 
-  it('every question it asks is either one the log answers or the normal decision on the same draws', () => {
+  it('what the log says a seat holds a card of, it holds', () => {
+    fc.assert(
+      fc.property(games, (options) => {
+        for (const game of positionsOf(options).positions) {
+          for (const [seatId, familyIds] of knownFamilies(game.logs)) {
+            const hand = game.players.find((p) => p.id === seatId)?.hand ?? [];
+            for (const familyId of familyIds) expect(hand.some((c) => c.familyId === familyId), `${familyId} at ${seatId}`).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it('every question it asks is one the log answers, or one in the family it holds most of', () => {
     let fromTheLog = 0;
     fc.assert(
       fc.property(games, fc.integer(), (options, choiceSeed) => {
         const theme = findTheme(options.themeId);
         positionsOf(options).positions.forEach((game, i) => {
           const expert = chooseBotMove(game, theme, seededRandom(choiceSeed + i), chooseExpertly);
-          const normal = chooseBotMove(game, theme, seededRandom(choiceSeed + i));
-          if (JSON.stringify(expert) === JSON.stringify(normal)) return;
-          if (expert.kind !== 'ask') throw new Error(`${expert.kind} where the normal decision is ${normal.kind}`);
-          fromTheLog++;
+          if (expert.kind !== 'ask') return;
           const asker = game.players[game.activePlayerIndex];
-          expect(knownHolders(game.logs).get(expert.familyId)?.get(expert.role)).toBe(expert.targetId);
           expect(expert.targetId).not.toBe(asker.id);
-          expect(asker.hand.some((c) => c.familyId === expert.familyId)).toBe(true);
           expect(asker.hand.some((c) => c.familyId === expert.familyId && c.role === expert.role)).toBe(false);
+          if (knownHolders(game.logs).get(expert.familyId)?.get(expert.role) === expert.targetId) {
+            fromTheLog++;
+            return;
+          }
+          const held = (familyId: string) => asker.hand.filter((c) => c.familyId === familyId).length;
+          const most = Math.max(...theme.families.map((f) => held(f.id)).filter((n) => n < 6));
+          expect(held(expert.familyId)).toBe(most);
+          const shownHolding = game.players.filter((p) => p.id !== asker.id && p.hand.length > 0 && knownFamilies(game.logs).get(p.id)?.has(expert.familyId));
+          if (shownHolding.length > 0) expect(shownHolding.map((p) => p.id)).toContain(expert.targetId);
         });
       }),
       { numRuns: 25 },

@@ -1,5 +1,8 @@
 // How long a computer seat thinks before it moves, and when the user's seat has nothing left to play.
+import { defaultOpponentPace, type OpponentPace } from './tableChoices';
 import type { GameState } from './types';
+
+export { defaultOpponentPace, opponentPaceOf, opponentPaces, type OpponentPace } from './tableChoices';
 
 const BOT_DELAY_MS = 1200; // the shortest thought
 const BOT_DELAY_SPREAD_MS = 800; // plus up to this much
@@ -11,12 +14,21 @@ export const FINISH_STEP_MS = 16;
 /** "usual": the user is in the game; "quick": the user is out; "finish": the user asked for the rest at once. */
 export type Pace = 'usual' | 'quick' | 'finish';
 
-/** The delay before a scheduled move, in ms, from a uniform draw `u` in [0, 1). */
-export function thinkingDelay(u: number, pace: Pace): number {
+/** A fast opponent thinks this many times less long. */
+export const FAST_PACE_DIVISOR = 4;
+
+/**
+ * The delay before a scheduled move, in ms, from a uniform draw `u` in [0, 1), the table's pace and the player's
+ * choice. Playing the rest at once keeps its own step; with the user out, a fast choice and the quick pace both
+ * shorten the thought, the quicker of the two wins.
+ */
+export function thinkingDelay(u: number, pace: Pace, opponentPace: OpponentPace = defaultOpponentPace): number {
   if (pace === 'finish') return FINISH_STEP_MS;
   const usual = BOT_DELAY_MS + u * BOT_DELAY_SPREAD_MS;
-  return pace === 'quick' ? usual / QUICK_PACE_DIVISOR : usual;
+  const divisor = Math.max(pace === 'quick' ? QUICK_PACE_DIVISOR : 1, opponentPace === 'fast' ? FAST_PACE_DIVISOR : 1);
+  return usual / divisor;
 }
+
 
 /**
  * The user's seat is out of a game still in play: its hand and the pile are empty. No card can reach it again (a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { knownHolders, publicEvent, type KnownHolders } from './publicRecord';
+import { knownFamilies, knownHolders, publicEvent, timesTaken, type KnownFamilies, type KnownHolders } from './publicRecord';
 import { asked, card, dealt, notate, table, USER_ID } from '../testing/table';
 
 /** The placed cards as "card seat", sorted: "b3 bot_2". */
@@ -42,5 +42,34 @@ describe('who the log says holds which card', () => {
     const passed = asked(table({ hands: ['b12345', 'b6 o1', 'j1', 'a1'] }), ['bot_1', 'b6']);
     expect(passed.logs[0].event).toBe('pass');
     expect(publicEvent(passed.logs[0])).toBeUndefined(); // nor does a turn passed with nothing to play
+  });
+});
+
+/** The families shown per seat as "seat letters", sorted: "bot_2 b". */
+const shown = (families: KnownFamilies) =>
+  [...families].filter(([, ids]) => ids.size > 0).map(([seatId, ids]) => `${seatId} ${[...ids].map((id) => notate([card(id, 'pere')])[0]).sort().join('')}`).sort();
+
+describe('which seats the log shows holding a family', () => {
+  it.each([
+    ['a missed question shows the asker holding the family', asked(position, ['bot_3', 'b4']), ['bot_2 b']],
+    ['an answered one too, and the seat that answered no longer', asked(position, [USER_ID, 'b3']), ['bot_2 b']],
+    ['a Bonne Pioche shows the family drawn', asked({ ...position, deck: [card('pompiers', 'fils'), card('boulangers', 'mere')] }, ['bot_3', 'b4']), ['bot_2 b']],
+    [
+      'an answer given by a seat shown before forgets it there',
+      asked(position, ['bot_3', 'b4'], ['bot_2', 'b2']), // seat 3 took b2 from seat 2, which may hold no baker left
+      ['bot_3 b'],
+    ],
+    [
+      'a laid family is forgotten everywhere',
+      asked(table({ hands: ['b3 o1', 'a1', 'b1245 j1', 'b6 m1'], pile: 'p1', active: 2 }), ['bot_3', 'b6'], [USER_ID, 'b3']),
+      [],
+    ],
+  ])('%s', (_, game, expected) => {
+    expect(shown(knownFamilies(game.logs))).toEqual(expected);
+  });
+
+  it('counts how many times each card has changed hands by a question', () => {
+    const game = asked(position, [USER_ID, 'b3'], ['bot_3', 'b4'], ['bot_2', 'b3']); // b3 taken twice, b4 missed
+    expect([...timesTaken(game.logs)]).toEqual([['boulangers_pere', 2]]);
   });
 });

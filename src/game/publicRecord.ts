@@ -45,3 +45,44 @@ export function knownHolders(logs: readonly GameLogEntry[]): KnownHolders {
   }
   return holders;
 }
+
+/** How many times each card has changed hands by an answered question, by card id ("boulangers_pere"). */
+export function timesTaken(logs: readonly GameLogEntry[]): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const line of logs) {
+    const event = publicEvent(line);
+    if (event?.kind !== 'question' || !event.answered) continue;
+    const cardId = `${event.familyId}_${event.role}`;
+    counts.set(cardId, (counts.get(cardId) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** For each seat, the families it is known to hold a card of: seat id → family ids. */
+export type KnownFamilies = ReadonlyMap<string, ReadonlySet<string>>;
+
+/**
+ * Which seats the log shows holding a card of which family. A seat that asks in a family holds a card of it (the
+ * rules allow no other question), and so does a seat that a card is seen arriving with. The knowledge lasts until
+ * the family is laid, or a question in it is answered by that seat, which may have given away its last card of it.
+ */
+export function knownFamilies(logs: readonly GameLogEntry[]): KnownFamilies {
+  const families = new Map<string, Set<string>>();
+  const add = (seatId: string, familyId: string) => {
+    const held = families.get(seatId);
+    if (held) held.add(familyId);
+    else families.set(seatId, new Set([familyId]));
+  };
+  for (let i = logs.length - 1; i >= 0; i--) { // the log is newest first
+    const event = publicEvent(logs[i]);
+    if (!event) continue;
+    if (event.kind === 'laid') for (const held of families.values()) held.delete(event.familyId);
+    else if (event.kind === 'draw') {
+      if (event.shown) add(event.seatId, event.shown.familyId);
+    } else {
+      add(event.askerId, event.familyId);
+      if (event.answered) families.get(event.targetId)?.delete(event.familyId);
+    }
+  }
+  return families;
+}

@@ -24,3 +24,18 @@ export function tableOptionsOf(holder: Partial<TableOptions>): TableOptions {
     turnLimit: holder.turnLimit !== undefined ? holder.turnLimit : defaultTableOptions.turnLimit,
   };
 }
+
+/** The player's choice of how fast the computer seats think: "steady", 1.2 to 2 s; "fast", a quarter of that. */
+export type OpponentPace = 'steady' | 'fast';
+export const opponentPaces: readonly OpponentPace[] = ['steady', 'fast'];
+export const defaultOpponentPace: OpponentPace = 'steady';
+
+/** The player's choice as a profile holds it; anything else reads as the default. */
+export function opponentPaceOf(holder: { opponentPace?: unknown }): OpponentPace {
+  return opponentPaces.find((pace) => pace === holder.opponentPace) ?? defaultOpponentPace;
+}
+
+/** "family": each family's cards together, families in the theme's order, members in role order; "arrival": as they came. */
+export type HandOrder = 'family' | 'arrival';
+export const handOrders: readonly HandOrder[] = ['family', 'arrival'];
+export const defaultHandOrder: HandOrder = 'family';

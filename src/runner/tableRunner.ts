@@ -7,7 +7,7 @@ import { findTheme } from '../game/deck';
 import type { Effect } from '../game/effects';
 import { dealGame, playMove, renameSeat, seatTakenByComputer, TURN_SECONDS, type PersonMove, type SeatPlan } from '../game/engine';
 import { isEveryPersonOut, thinkingDelay, type Pace } from '../game/pace';
-import type { TurnLimit } from '../game/tableChoices';
+import { defaultOpponentPace, type OpponentPace, type TurnLimit } from '../game/tableChoices';
 import { chooserFor } from '../game/tableOptions';
 import { eventOf, type TableEvent } from '../game/tableEvent';
 import { onTurnTimeout, tickClock } from '../game/turnClock';
@@ -37,8 +37,7 @@ export interface TableDeal {
   turnLimit: TurnLimit; // seconds a turn may last; null: no limit
 }
 
-/** How long the computer seats think: "steady" as at a table in real life, "fast" a quarter of it. */
-export type OpponentPace = 'steady' | 'fast';
+export type { OpponentPace };
 
 export type TableRunner = ReturnType<typeof createTableRunner>;
 
@@ -47,7 +46,7 @@ export function createTableRunner(deps: RunnerDeps) {
   let theme: DeckTheme = findTheme('');
   let timeLeft = TURN_SECONDS; // what the clock shows
   let finishing = false; // the people, all out, asked for the rest of the round at once
-  let opponentPace: OpponentPace = 'steady';
+  let opponentPace: OpponentPace = defaultOpponentPace; // the people's choice, from the next computer move on
   const standIns = new Set<string>(); // people's seats a computer plays while their person is away
 
   let clock: TimerHandle | null = null; // the repeating 1-second timer
@@ -113,7 +112,7 @@ export function createTableRunner(deps: RunnerDeps) {
 
   function scheduleComputerMove() {
     if (computerPending || !isPlaying() || !isComputerTurn()) return;
-    const delay = thinkingDelay(deps.random(), paceNow()) / (opponentPace === 'fast' && !finishing ? 4 : 1);
+    const delay = thinkingDelay(deps.random(), paceNow(), opponentPace);
     computerPending = true;
     if (holds.size > 0) heldRemaining = delay;
     else startComputerTimer(delay);

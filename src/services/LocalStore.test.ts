@@ -160,6 +160,9 @@ describe('reading and updating the profile', () => {
     [{ botLevel: 'Expert', turnLimit: '60' }, { botLevel: 'normal', turnLimit: 30 }],
     [{ botLevel: null, turnLimit: 0 }, { botLevel: 'normal', turnLimit: 30 }],
     [{ turnLimit: 60.5 }, { botLevel: 'normal', turnLimit: 30 }],
+    [{ opponentPace: 'fast', handOrder: 'arrival' }, { opponentPace: 'fast', handOrder: 'arrival' }],
+    [{ opponentPace: 'Rapide', handOrder: 'Par arrivée' }, { opponentPace: 'steady', handOrder: 'family' }],
+    [{ opponentPace: null, handOrder: 1 }, { opponentPace: 'steady', handOrder: 'family' }],
   ])('reads the table options %j as %j: only the listed values count', (stored, read) => {
     const { store } = setup({ stored: { [profileKey]: JSON.stringify(stored) } });
     expect(store.getUserProfile()).toEqual({ ...expectedDefault, ...read });

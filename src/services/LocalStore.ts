@@ -19,11 +19,11 @@ import { sampleGameHistory, samplePrivateMessages } from './sampleRecords';
 import { defaultProfileEmail } from './settings';
 import { createStorageAccess, type KeyValueStore } from './storageAccess';
 import { capConversations, capMessageText } from './messageLimits';
-import { createExclusive, type LockManagerLike } from './storeLock';
+import { createExclusive, type LockManagerLike, type StoreVersion } from './storeLock';
 import { createNoticeBoard, type StoreNotice } from './storeNotices';
 import { dropOldestMessagesFor } from './makeRoom';
 import { timeId } from './uniqueId';
-import { defaultTableOptions } from '../game/tableChoices';
+import { defaultHandOrder, defaultOpponentPace, defaultTableOptions } from '../game/tableChoices';
 
 const keys = {
   profile: 'harvelin_user_profile_v2',
@@ -34,6 +34,8 @@ const keys = {
   tournament: 'harvelin_tournament_state_v2',
   tablePeople: 'harvelin_table_people_v2',
 } as const;
+// Stamped by each change under the lock, so that the next holder knows when its copy of the store has caught up.
+const versionKey = 'harvelin_store_version_v2';
 
 const historyLimit = 30;
 const defaultProfileAgeMs = 432_000_000; // five days
@@ -121,6 +123,8 @@ function buildDefaultProfile(now: number, draw: number): UserProfile {
     createdAt: now - defaultProfileAgeMs,
     botLevel: defaultTableOptions.botLevel,
     turnLimit: defaultTableOptions.turnLimit,
+    opponentPace: defaultOpponentPace,
+    handOrder: defaultHandOrder,
   };
 }
 
@@ -129,7 +133,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   const defaultProfile = buildDefaultProfile(deps.now(), deps.random());
 
   const access = createStorageAccess(deps.storage);
-  const exclusive = createExclusive(deps.locks ?? (() => undefined), lockName);
+  const exclusive = createExclusive(deps.locks ?? (() => undefined), lockName, deps.watch && storeVersion(deps.watch));
   const notices = createNoticeBoard<StoredRecord>();
 
   /** Stores `text` as `record`; a full store gives up messages only for the records worth them. Told if it fails. */
@@ -161,6 +165,17 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
 
   function storedMessages(): PrivateMessage[] | undefined {
     return readList(parseStoredJson(access.read(keys.privateMessages)), readPrivateMessage);
+  }
+
+  function storeVersion(watch: NonNullable<LocalStoreDeps['watch']>): StoreVersion {
+    return {
+      read: () => {
+        const version = Number(access.read(versionKey));
+        return Number.isSafeInteger(version) && version > 0 ? version : 0;
+      },
+      write: (version) => access.tryWrite(versionKey, String(version)),
+      watch: (onChange) => watch(onChange),
+    };
   }
 
   function mergeProfile(current: UserProfile, patch: Partial<UserProfile>, gains: ProfileGains): UserProfile {

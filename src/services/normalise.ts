@@ -5,8 +5,8 @@
 // - A profile that is not a plain JSON object is not a profile: the caller falls back to the default.
 // - A profile field whose type differs from the default field's type (`name: 42`, `coins: "x"`, `coins: 1e999`,
 //   `soundEnabled: null`) reads as the default value of that field. Fields the default lacks are kept as stored.
-// - The table options `botLevel` and `turnLimit` take one value of a closed list (`turnLimit` null means no limit);
-//   any other value (`"hard"`, `45`, `"30"`) reads as the default.
+// - The table options `botLevel`, `turnLimit`, `opponentPace` and `handOrder` take one value of a closed list
+//   (`turnLimit` null means no limit); any other value (`"hard"`, `45`, `"30"`, `"Rapide"`) reads as the default.
 // - The keys "__proto__", "constructor" and "prototype" are dropped wherever records are merged, and fields are
 //   copied with defineProperty onto a fresh object, so stored text can never reach a prototype.
 // - A list that is not a JSON array is not a list: the caller falls back to its samples. Items that are not plain
@@ -26,7 +26,7 @@
 import { capName, cleanName, isBlankName } from '../game/names';
 import { capMessageText } from './messageLimits';
 import { isEmojiAvatar, isOwnProfileId } from './profileRules';
-import { botLevels, turnLimits } from '../game/tableChoices';
+import { botLevels, handOrders, opponentPaces, turnLimits } from '../game/tableChoices';
 import type { GameHistoryEntry, PrivateMessage, UserProfile } from './records';
 
 const reservedKeys = new Set(['__proto__', 'constructor', 'prototype']);
@@ -63,7 +63,12 @@ function hasTypeOf(value: unknown, model: unknown): boolean {
   return typeof value !== 'number' || Number.isFinite(value);
 }
 
-const closedChoices = new Map<string, readonly unknown[]>([['botLevel', botLevels], ['turnLimit', turnLimits]]);
+const closedChoices = new Map<string, readonly unknown[]>([
+  ['botLevel', botLevels],
+  ['turnLimit', turnLimits],
+  ['opponentPace', opponentPaces],
+  ['handOrder', handOrders],
+]);
 
 function isWellFormed(key: string, value: unknown, model: unknown): boolean {
   const choices = closedChoices.get(key);

@@ -1,5 +1,5 @@
 // Records that the app persists. LocalStore reads and writes them; everything else only passes them around.
-import type { BotLevel, TurnLimit } from '../game/tableChoices';
+import type { BotLevel, HandOrder, OpponentPace, TurnLimit } from '../game/tableChoices';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -23,6 +23,8 @@ export interface UserProfile {
   createdAt: number; // ms since the epoch
   botLevel: BotLevel; // how the computer seats play, from the next deal
   turnLimit: TurnLimit; // seconds a turn may last, from the next deal; null: no limit
+  opponentPace: OpponentPace; // how long the computer seats think, at once
+  handOrder: HandOrder; // how the table shows the hand: by family, or as the cards came
   gameServerUrl?: string; // the player's own game server (ws:// or wss://); unset or blank: the build's own
   [extra: string]: unknown; // fields of other versions survive a round trip
 }

@@ -78,6 +78,8 @@ export const expectedDefault: UserProfile = {
   createdAt: now - 432_000_000,
   botLevel: 'normal',
   turnLimit: 30,
+  opponentPace: 'steady',
+  handOrder: 'family',
 };
 
 export function historyEntry(n: number): GameHistoryEntry {

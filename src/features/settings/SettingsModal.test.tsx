@@ -118,23 +118,22 @@ describe('SettingsModal: appearance', () => {
 });
 
 describe('SettingsModal: the table options', () => {
+  const groups = ['Temps par Tour', 'Adversaires', 'Rythme des adversaires', 'Ordre de la main'];
   const checkedIn = (group: string) =>
     within(screen.getByRole('radiogroup', { name: group })).getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
 
   it.each([
-    [{ turnLimit: 30, botLevel: 'normal' }, '30 s', 'Normal'],
-    [{ turnLimit: 90, botLevel: 'expert' }, '90 s', 'Expert'],
-    [{ turnLimit: null, botLevel: 'normal' }, 'Sans limite', 'Normal'],
-  ] as const)('shows the profile’s %j checked, and only it', (options, time, level) => {
+    [{ turnLimit: 30, botLevel: 'normal', opponentPace: 'steady', handOrder: 'family' }, ['30 s', 'Normal', 'Posé', 'Par famille']],
+    [{ turnLimit: 90, botLevel: 'expert', opponentPace: 'fast', handOrder: 'arrival' }, ['90 s', 'Expert', 'Rapide', 'Par arrivée']],
+    [{ turnLimit: null, botLevel: 'normal', opponentPace: 'fast', handOrder: 'family' }, ['Sans limite', 'Normal', 'Rapide', 'Par famille']],
+  ] as const)('shows the profile’s %j checked, and only it', (options, checked) => {
     renderSettings({ user: { ...baseUser, ...options } });
-    expect(checkedIn('Temps par Tour')).toEqual([time]);
-    expect(checkedIn('Adversaires')).toEqual([level]);
+    expect(groups.map(checkedIn)).toEqual(checked.map((label) => [label]));
   });
 
   it('shows the defaults on a profile left untouched', () => {
     renderSettings({ user: localStore.getUserProfile() });
-    expect(checkedIn('Temps par Tour')).toEqual(['30 s']);
-    expect(checkedIn('Adversaires')).toEqual(['Normal']);
+    expect(groups.map(checkedIn)).toEqual([['30 s'], ['Normal'], ['Posé'], ['Par famille']]);
     expect(screen.getByRole('radiogroup', { name: 'Adversaires' })).toHaveAccessibleDescription('Expert : retient les cartes annoncées à la table');
   });
 
@@ -144,6 +143,10 @@ describe('SettingsModal: the table options', () => {
     ['30 s', { turnLimit: 30 }],
     ['Expert', { botLevel: 'expert' }],
     ['Normal', { botLevel: 'normal' }],
+    ['Rapide', { opponentPace: 'fast' }],
+    ['Posé', { opponentPace: 'steady' }],
+    ['Par arrivée', { handOrder: 'arrival' }],
+    ['Par famille', { handOrder: 'family' }],
   ])('"%s" clicks, then stores %j', (name, patch) => {
     renderSettings();
     fireEvent.click(choice(name));

@@ -2,8 +2,6 @@ import {
   BellRing, ChevronRight, CircleHelp, FileText, Fingerprint, Info, Settings, ShieldCheck, Volume2, VolumeX,
   type LucideIcon,
 } from 'lucide-preact';
-import type { BotLevel } from '../../game/tableOptions';
-import type { TurnLimit } from '../../game/turnClock';
 import type { ThemeMode, UserProfile } from '../../services/records';
 import { builtInGameServerUrl, gameServerUrlOf } from '../../services/settings';
 import { soundManager } from '../../services/SoundManager';
@@ -13,7 +11,7 @@ import { GameServerField } from './GameServerField';
 import { SettingsSection as Section } from './SettingsSection';
 import { SettingSwitchRow } from './SettingSwitchRow';
 import { SupportBox } from './SupportBox';
-import { TableChoices } from './TableChoices';
+import { TableChoices, type TableChoiceFields } from './TableChoices';
 import { Modal } from '../../ui/Modal';
 
 export interface SettingsModalProps {
@@ -34,7 +32,7 @@ export const appIdentity = 'Tavelune';
 export const appVersionText = 'V1.0.1 (API 36 - Android & iOS Sync)';
 
 /**
- * The settings: appearance, the sound / turn alert / biometric switches, the table's turn time and opponents, the help
+ * The settings: appearance, the sound / turn alert / biometric switches, the table's turn time, opponents, their pace and the hand's order, the help
  * and legal screens and the support form. Nothing is kept here: every redraw shows the profile and appearance it is
  * given, and every control acts at once.
  */
@@ -58,13 +56,9 @@ export function SettingsModal(props: SettingsModalProps) {
     onChangeThemeMode(mode);
   };
 
-  const chooseTurnLimit = (turnLimit: TurnLimit) => {
+  const chooseTableOption = (patch: Partial<TableChoiceFields>) => {
     soundManager.playClick();
-    onUpdateUser({ turnLimit });
-  };
-  const chooseBotLevel = (botLevel: BotLevel) => {
-    soundManager.playClick();
-    onUpdateUser({ botLevel });
+    onUpdateUser(patch);
   };
 
   const infoRows: readonly { label: string; Icon: LucideIcon; open: () => void }[] = [
@@ -104,12 +98,7 @@ export function SettingsModal(props: SettingsModalProps) {
           />
         </Section>
         <Section title="Table de Jeu & Adversaires">
-          <TableChoices
-            turnLimit={user.turnLimit}
-            botLevel={user.botLevel}
-            onChooseTurnLimit={chooseTurnLimit}
-            onChooseBotLevel={chooseBotLevel}
-          />
+          <TableChoices current={user} onChoose={chooseTableOption} />
         </Section>
         <Section title="Tables en Ligne">
           <GameServerField

@@ -11,7 +11,7 @@ const profile: UserProfile = {
   id: USER_ID, email: 'capitaine@exemple.fr', name: 'Capitaine 7F', avatar: '🦁', avatarFrame: 'default', coins: 500, trophies: 120,
   gamesPlayed: 14, gamesWon: 8, familiesCompletedTotal: 38, biometricsEnabled: false, notificationsEnabled: true,
   turnAlertsEnabled: true, soundEnabled: true, vibrationEnabled: true, activeDeckThemeId: 'metiers_classic', createdAt: 0,
-  botLevel: 'normal', turnLimit: 30,
+  botLevel: 'normal', turnLimit: 30, opponentPace: 'steady', handOrder: 'family',
 };
 
 // The user holds the bakers' grandparents; Alex holds their father; the bakers' daughter lies in the pile, under the sailors' daughter.
@@ -187,6 +187,26 @@ describe('GameBoard', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(click).not.toHaveBeenCalled();
     expect(pioche).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the pile', () => button('Piocher une carte')],
+    ['a card', () => button(/^Le Grand-père Papi Croissant/)],
+  ])('a tap on %s during a computer seat’s turn says whose turn it is, until that turn ends', (_, target) => {
+    renderBoard();
+    fireEvent.click(button('Piocher une carte')); // the user's draw: Alex to play
+    const status = () => within(screen.getByRole('region', { name: 'Votre jeu' })).getByRole('status');
+    expect(status()).toHaveTextContent('');
+    act(() => {
+      vi.advanceTimersByTime(32); // the hand shows the turn a frame later
+    });
+    fireEvent.click(target());
+    expect(status()).toHaveTextContent('Patientez : c’est au tour de Alex Tacticien.');
+    act(() => {
+      vi.advanceTimersByTime(2000); // Alex moves within 2 s, with a miss and a draw: the next seat plays
+    });
+    expect(turnText()).not.toBe('Tour de : Alex Tacticien');
+    expect(status()).toHaveTextContent('');
   });
 
   it('renames at the table: trimmed in the profile and at the seat; a blank name keeps the field open', () => {

@@ -28,6 +28,7 @@ import { useFresh, useFreshMove } from './useFreshMove';
 import { ruleRefusalText } from './refusalTexts';
 import { useDepartures } from './moveFlights';
 import { useTable } from './useTable';
+import { useWaitNotice } from './useWaitNotice';
 import { WaitIndicator } from './WaitIndicator';
 
 export interface GameBoardProps {
@@ -68,6 +69,9 @@ export function GameBoard(props: GameBoardProps) {
   const { game, theme, timeLeft, viewerId } = snapshot;
   const userSeat = game ? userSeatOf(game, viewerId) : undefined;
   const myTurn = game ? isUsersTurn(game, viewerId) : false;
+  const activeSeat = activeSeatOf(game);
+  // A tap on the hand or the pile while a computer seat plays: the hand stays dim and a line says whose turn it is.
+  const wait = useWaitNotice(game?.status === 'playing' && activeSeat?.isBot ? activeSeat.name : undefined);
   const hand = useMemo(() => handByFamily(userSeat), [userSeat]);
   const questions = useMemo(() => game && userQuestions(game, viewerId, theme), [game, viewerId, theme]);
   const players = game?.players;
@@ -78,7 +82,8 @@ export function GameBoard(props: GameBoardProps) {
   const openChat = useMemo(() => withClick(onOpenChat), [onOpenChat]);
   const restart = useMemo(() => withClick(() => table.startNewGame()), [table]);
   const { openOnFamily, close: closePanel, reopen: reopenPanel, questionPut, selectedFamilyId, selectedRole, selectedTargetId } = ask;
-  const tapCard = useCallback((card: { familyId: string }) => myTurn && openOnFamily(card.familyId), [myTurn, openOnFamily]);
+  const { tell: tellWait } = wait;
+  const tapCard = useCallback((card: { familyId: string }) => (myTurn ? openOnFamily(card.familyId) : tellWait()), [myTurn, openOnFamily, tellWait]);
   const submitName = useCallback(() => {
     const name = cleanName(editedName);
     if (name === undefined) return;
@@ -120,7 +125,6 @@ export function GameBoard(props: GameBoardProps) {
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, viewerId) : null), [toldMove, viewerId]);
   if (!game) return <WaitIndicator />;
 
-  const activeSeat = activeSeatOf(game);
   const notice = toldMove && noticeOf(toldMove, viewerId, game.players);
 
   return (
@@ -147,7 +151,7 @@ export function GameBoard(props: GameBoardProps) {
           cardBack={theme.cardBackDesign}
           speech={speech}
         />
-        <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
+        <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} onTapOutOfTurn={wait.tell} />
         {!tableSource && isEveryPersonOut(game) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
       </section>
 
@@ -166,6 +170,7 @@ export function GameBoard(props: GameBoardProps) {
           seat={userSeat}
           seatName={userSeat?.name ?? user.name}
           hand={hand}
+          handOrder={user.handOrder}
           theme={theme}
           isMyTurn={handTurn}
           isEditingName={isEditingName}
@@ -174,6 +179,8 @@ export function GameBoard(props: GameBoardProps) {
           onEditName={setEditedName}
           onSubmitName={submitName}
           onTapCard={tapCard}
+          onTapOutOfTurn={wait.tell}
+          waitLine={wait.line}
           arrivals={arrivals}
         />
       </div>

@@ -9,13 +9,14 @@ interface PileProps {
   isMyTurn: boolean; // the pile and the ask button answer only then
   onDraw: () => void; // a tap on the pile
   onAsk: () => void; // "Demander une Carte"
+  onTapOutOfTurn?: () => void; // a tap on the pile while another seat plays
 }
 
 const plate = 'rounded-md bg-black/45 px-1.5 drop-shadow';
 const askIcon = <MessageCircleQuestion size={20} aria-hidden="true" />; // one element for every draw, which Preact leaves alone
 
 /** The pile in the middle of the table and, on the user's turn, the button that opens the ask panel. */
-export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps) {
+export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk, onTapOutOfTurn }: PileProps) {
   const canDraw = isMyTurn && pileCount > 0;
   const countId = useId();
   return (
@@ -27,7 +28,10 @@ export function Pile({ pileCount, cardBack, isMyTurn, onDraw, onAsk }: PileProps
         aria-label="Piocher une carte"
         aria-describedby={countId}
         aria-disabled={canDraw ? undefined : 'true'}
-        onClick={() => canDraw && onDraw()}
+        onClick={() => {
+          if (canDraw) onDraw();
+          else if (!isMyTurn) onTapOutOfTurn?.();
+        }}
         class={`group relative w-16 shrink-0 rounded-xl roomy:w-20 sm:w-24 lg:w-28 ${canDraw ? 'cursor-pointer' : 'cursor-default'}`}
       >
         {pileCount > 1 && (

@@ -5,9 +5,9 @@ import type { RefusalReason } from '../../game/context';
 import { findTheme } from '../../game/deck';
 import type { WinReward } from '../../game/effects';
 import { TURN_SECONDS, type SeatPlan } from '../../game/engine';
-import { tableOptionsOf, type TableOptions } from '../../game/tableChoices';
+import { opponentPaceOf, tableOptionsOf, type TableOptions } from '../../game/tableChoices';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
-import { createTableRunner, type OpponentPace, type PlayedStep } from '../../runner/tableRunner';
+import { createTableRunner, type PlayedStep } from '../../runner/tableRunner';
 import type { GameHistoryEntry, UpdateUser, UserProfile } from '../../services/records';
 import type { SoundName } from '../../services/SoundManager';
 import type { Timers } from '../../services/timers';
@@ -28,7 +28,7 @@ export interface TableDeps {
 
 /** The profile as the table reads it; the table options are read at each deal, the pace at once. */
 export type TableUser = Pick<UserProfile, 'id' | 'name' | 'avatar' | 'avatarFrame'> &
-  Partial<Pick<UserProfile, 'turnAlertsEnabled'>> & Partial<TableOptions> & { opponentPace?: OpponentPace };
+  Partial<Pick<UserProfile, 'turnAlertsEnabled' | 'opponentPace'>> & Partial<TableOptions>;
 
 export interface TableSettings {
   user: TableUser; // the profile as the board holds it now
@@ -79,7 +79,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
       if (seatId === ownSeatId && settings.user.turnAlertsEnabled !== false) deps.playSound('playTurnAlert');
     },
   });
-  runner.setOpponentPace(initial.user.opponentPace ?? 'steady');
+  runner.setOpponentPace(opponentPaceOf(initial.user));
 
   function publish(patch: Partial<TableSnapshot>) {
     snapshot = {
@@ -120,7 +120,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     /** New settings from the board. A change of mode or theme (or the first call) deals a new game. */
     configure(next: TableSettings) {
       settings = next;
-      runner.setOpponentPace(next.user.opponentPace ?? 'steady');
+      runner.setOpponentPace(opponentPaceOf(next.user));
       if (dealtFor && dealtFor.mode === next.mode && dealtFor.themeId === next.themeId) return;
       this.startNewGame();
     },

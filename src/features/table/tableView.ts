@@ -58,3 +58,6 @@ export function inkOn(hex: string): 'dark' | 'light' {
   // White wins against fills darker than about 0.18; above that near-black text has the better contrast.
   return luminance > 0.18 ? 'dark' : 'light';
 }
+
+/** A member's role without its article, the word the edge of a card carries: "La Grand-mère" → "Grand-mère". */
+export const memberWord = (roleName: string) => roleName.replace(/^(?:Le|La|L’|L')\s*/u, '');
