@@ -130,12 +130,15 @@ test('a store filled to its quota gives up its oldest messages for a win, and ke
   })).toBe(false);
 
   await winGame(page);
-  expect(await storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
-  const [entry] = (await storedJson(page, HISTORY_KEY)) as { won: boolean; score: number }[];
-  expect(entry).toMatchObject({ won: true, score: 400 });
+  // Both are written under the store's lock, a moment after the end panel shows.
+  await expect.poll(async () => storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+  await expect.poll(async () => ((await storedJson(page, HISTORY_KEY)) as { won: boolean; score: number }[] | null)?.[0])
+    .toMatchObject({ won: true, score: 400 });
   const kept = (await storedJson(page, MESSAGES_KEY)) as { id: string }[];
   expect(kept[0].id).toBe('pm_fill_0'); // the newest stay
   expect(kept.length).toBeLessThan(filled);
+  // The room made may still be told (six seconds a notice), and the next notice waits its turn: that time passes.
+  await page.clock.runFor(6_000);
 
   // Full again: a message takes no room from the others, and stays in the conversation shown.
   const refilled = await fillStoreWithMessages(page);
