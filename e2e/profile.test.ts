@@ -45,7 +45,7 @@ test('a rename at the table, then a save in the editor, keeps the new name with 
   await page.getByRole('button', { name: 'Modifier mon pseudo' }).click();
   await page.getByLabel('Nouveau pseudo').fill('Renard des Bois');
   await page.getByLabel('Nouveau pseudo').press('Enter');
-  expect((await storedProfile(page)).name).toBe('Renard des Bois');
+  await expect.poll(async () => (await storedProfile(page)).name).toBe('Renard des Bois'); // written under the tabs' lock
 
   await openEditor(page);
   await expect(editor(page).getByLabel('Pseudonyme en jeu')).toHaveValue('Renard des Bois');
