@@ -10,13 +10,12 @@ import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
-  MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
-  TournamentView,
+  MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, StoreNotices,
+  SupportTicketModal, TournamentView,
 } from './screens';
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
 import { useOtherPageWrites } from './ui/useOtherPageWrites';
-import { StoreNotices } from './features/notices/StoreNotices';
 
 const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';

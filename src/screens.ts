@@ -12,6 +12,8 @@ export const GameBoard = lazyComponent(() => import('./features/table/GameBoard'
   fallback: WaitIndicator,
 });
 export const Navbar = lazyComponent(() => import('./features/navbar/Navbar').then((m) => m.Navbar), { loadAfter: firstContentfulPaint() });
+// The store's notices wait for their first listener, so their line may come after the first paint too.
+export const StoreNotices = lazyComponent(() => import('./features/notices/StoreNotices').then((m) => m.StoreNotices), { loadAfter: firstContentfulPaint() });
 export const OnlineBoard = lazyComponent(() => import('./features/online/OnlineBoard').then((m) => m.OnlineBoard), { fallback: WaitIndicator });
 export const MultiplayerLobby = lazyComponent(() => import('./features/lobby/MultiplayerLobby').then((m) => m.MultiplayerLobby));
 export const TournamentView = lazyComponent(() => import('./features/tournament/TournamentView').then((m) => m.TournamentView), whenOpen);
