@@ -70,11 +70,9 @@ test('the room code survives a trip to pass-and-play, whose buttons start a loca
   await people.getByRole('textbox', { name: 'Joueur 2', exact: true }).fill('Léa');
   await people.getByRole('button', { name: 'Commencer la partie' }).click();
   await expect(lobbyTitle(page)).toBeHidden();
-  await playToEnd(page);
-  await page.getByRole('button', { name: 'Rejouer une manche' }).click();
-  await navTab(page, 'Historique').click();
-  await expect(page.getByRole('article')).toHaveCount(1);
-  await expect(page.getByRole('article')).toContainText('Mode Multi Local');
+  // The table seats the people (a whole game of theirs is played in passAndPlay.test.ts).
+  await expect(page.getByText('Capitaine 7F (Vous)')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Adversaires' }).getByText('Léa', { exact: true })).toBeVisible();
 
   // The next start of the app prefills the last table's names.
   await page.reload();

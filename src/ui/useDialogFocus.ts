@@ -130,6 +130,8 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
       if (!opened.closedOnTop) return;
       const below = openDialogs[openDialogs.length - 1];
       afterNextPaint(() => {
+        // A dialog opened since (the table covered as the turn passed) moves the focus in itself.
+        if (openDialogs.length > 0 && openDialogs[openDialogs.length - 1] !== below) return;
         const active = document.activeElement;
         // A dialog kept in the page may still hold the focus it can no longer show.
         if (active && active !== document.body && active.isConnected && !dialog.contains(active)) return;

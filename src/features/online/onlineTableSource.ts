@@ -31,7 +31,7 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
   let deadline = 0; // when the turn's time runs out, on this device's clock (ms)
   let eventSeq: number | undefined; // the step number of the latest event taken, shown or not
   let snapshot: TableSnapshot = {
-    game: null, viewerId: '', timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
+    game: null, viewerId: '', passTo: null, timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
     lastMove: null, reward: null, refusal: null,
   };
   let clock: unknown = null;
@@ -134,6 +134,9 @@ export function createOnlineTableSource(session: OnlineSession, deps: OnlineSour
     renameUser(name: string) {
       session.rename(name);
     },
+
+    /** One person per device online: the device never changes hands, so nothing is covered. */
+    showHand() {},
 
     /** The page went out of sight: the clock's display waits; the server's clock runs on. */
     pause() {

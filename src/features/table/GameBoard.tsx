@@ -14,6 +14,7 @@ import { EndGamePanel } from './EndGamePanel';
 import { FamilyPanel } from './FamilyPanel';
 import { FinishRound } from './FinishRound';
 import { FlightLayer } from './FlightLayer';
+import { HandOverCover, useFocusAfterHandOver } from './HandOverCover';
 import { LiveLog } from './LiveLog';
 import { arrivalsOf, noticeOf, speechOf } from './moveView';
 import { MoveNotice } from './MoveNotice';
@@ -42,8 +43,8 @@ export interface GameBoardProps {
   onUpdateUser: UpdateUser;
   isCovered?: boolean; // the splash or the terms prompt lies over the table: its clock and seats wait
   tableSource?: TableSource; // the game comes from elsewhere (an online table); none: the board deals its own
-  // The people sharing this device in "multi_local", in seat order, the profile's first. Not read yet: it is for the
-  // table runner to seat them (the seats beyond them are computers); until then the table deals as in solo.
+  // The people sharing this device in "multi_local", in seat order, the profile's first; the seats beyond them are
+  // computers. The table is covered whenever the device is to go from one of them to another.
   localPeople?: readonly string[];
 }
 
@@ -60,13 +61,15 @@ const REFUSAL_SHOWN_MS = 4000; // how long the reason of a refused move stays ab
 
 /** The table: the game under way, the user's hand and the ways to act on it. */
 export function GameBoard(props: GameBoardProps) {
-  const { mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, isCovered = false, tableSource } = props;
-  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source: tableSource });
+  const { mode, user, activeDeckThemeId, onOpenDeckSelection, onOpenChat, chatMessages, onUpdateUser, isCovered = false, tableSource, localPeople } = props;
+  const { table, snapshot } = useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source: tableSource, people: localPeople });
   const ask = useAskChoices();
   const [isEditingName, setEditingName] = useState(false);
   const [editedName, setEditedName] = useState(user.name); // what was last typed; not refreshed from the profile
 
-  const { game, theme, timeLeft, viewerId } = snapshot;
+  const { game, theme, timeLeft, viewerId, passTo } = snapshot;
+  // Another person of the device holds it: the profile's face and name are not theirs to show or change.
+  const isProfileSeat = !localPeople || viewerId === user.id;
   const userSeat = game ? userSeatOf(game, viewerId) : undefined;
   const myTurn = game ? isUsersTurn(game, viewerId) : false;
   const activeSeat = activeSeatOf(game);
@@ -123,7 +126,17 @@ export function GameBoard(props: GameBoardProps) {
   const panelQuestions = ask.isAskPanelOpen ? questions : (closedQuestions ?? questions);
   const refusal = useFresh(snapshot.refusal, REFUSAL_SHOWN_MS);
   const speech = useMemo(() => (toldMove ? speechOf(toldMove, viewerId) : null), [toldMove, viewerId]);
+  const showHand = useCallback(() => table.showHand(), [table]);
+  // The device passes to another person: what the last one chose or was typing goes with them.
+  const forgetChoices = ask.forget;
+  useEffect(() => {
+    if (!passTo) return;
+    forgetChoices();
+    setEditingName(false);
+  }, [passTo, forgetChoices]);
+  useFocusAfterHandOver(boardRef, viewerId);
   if (!game) return <WaitIndicator />;
+  if (passTo) return <HandOverCover game={game} passTo={passTo} theme={theme} onReveal={showHand} />;
 
   const notice = toldMove && noticeOf(toldMove, viewerId, game.players);
 
@@ -166,16 +179,16 @@ export function GameBoard(props: GameBoardProps) {
         {refusal && <MoveNotice key={`refusal_${refusal.seq}`} text={ruleRefusalText(refusal.reason)} />}
         <UserAreaPart
           gameId={game.id}
-          avatar={user.avatar}
+          avatar={isProfileSeat ? user.avatar : (userSeat?.avatar ?? user.avatar)}
           seat={userSeat}
           seatName={userSeat?.name ?? user.name}
           hand={hand}
           handOrder={user.handOrder}
           theme={theme}
           isMyTurn={handTurn}
-          isEditingName={isEditingName}
+          isEditingName={isEditingName && isProfileSeat}
           editedName={editedName}
-          onStartRename={startRename}
+          onStartRename={isProfileSeat ? startRename : undefined}
           onEditName={setEditedName}
           onSubmitName={submitName}
           onTapCard={tapCard}

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { soundManager } from '../../services/SoundManager';
-import { PassDeviceCover } from './PassDeviceCover';
+import { COVER_ARMING_MS, PassDeviceCover } from './PassDeviceCover';
 
 let events: string[];
 
@@ -16,11 +16,15 @@ function renderCover(name = 'Léa') {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   events = [];
   vi.spyOn(soundManager, 'playClick').mockImplementation(() => events.push('playClick'));
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 it('names the next person in its heading, which it announces by taking the focus and keeping it from the table', () => {
   const cover = renderCover('Maximilien-Alexandre');
@@ -32,12 +36,19 @@ it('names the next person in its heading, which it announces by taking the focus
   expect(cover).toHaveFocus();
 });
 
-it('"Voir ma main" clicks and reveals once; Escape and a key held from the last turn reveal nothing', () => {
+it('"Voir ma main" clicks and reveals once; Escape, a key held from the last turn and the second tap of a double tap reveal nothing', () => {
   const cover = renderCover();
   fireEvent.keyDown(cover, { key: 'Enter' });
   fireEvent.keyDown(document, { key: 'Escape' });
+  act(() => {
+    vi.advanceTimersByTime(COVER_ARMING_MS - 1);
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'Voir ma main' }));
   expect(events).toEqual([]);
   expect(cover).toBeInTheDocument();
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
   fireEvent.click(screen.getByRole('button', { name: 'Voir ma main' }));
   expect(events).toEqual(['playClick', 'reveal']);
 });

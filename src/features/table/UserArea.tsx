@@ -21,7 +21,7 @@ interface UserAreaProps {
   isMyTurn: boolean; // cards answer a tap only then
   isEditingName: boolean; // the rename field replaces the name
   editedName: string; // the rename field's text
-  onStartRename: () => void; // the pencil
+  onStartRename?: () => void; // the pencil; none: the seat is not the profile's, whose name it would change
   onEditName: (text: string) => void; // typing in the rename field
   onSubmitName: () => void; // "OK" or the enter key
   onTapCard: (card: Card) => void; // a card of the hand, on the user's turn
@@ -78,15 +78,17 @@ export function UserArea(props: UserAreaProps) {
               <p class="min-w-0 truncate font-display text-base font-bold sm:text-lg">
                 <bdi>{props.seatName}</bdi> <span class="font-sans text-sm font-semibold text-gold-ink">(Vous)</span>
               </p>
-              <button
-                type="button"
-                onClick={props.onStartRename}
-                title="Modifier mon pseudo"
-                aria-label="Modifier mon pseudo"
-                class="flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink sm:size-11"
-              >
-                {pencil}
-              </button>
+              {props.onStartRename && (
+                <button
+                  type="button"
+                  onClick={props.onStartRename}
+                  title="Modifier mon pseudo"
+                  aria-label="Modifier mon pseudo"
+                  class="flex size-9 shrink-0 items-center justify-center rounded-full text-muted hover:bg-line/60 hover:text-ink sm:size-11"
+                >
+                  {pencil}
+                </button>
+              )}
             </div>
           )}
           {/* On a phone the counters stand on three short lines beside the name, so that the hand gets the height. */}

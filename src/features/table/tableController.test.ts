@@ -3,6 +3,7 @@ import type { TableOptions } from '../../game/tableOptions';
 import type { GameState } from '../../game/types';
 import type { UpdateUser } from '../../services/records';
 import { shuffleDrawsFor } from '../../testing/riggedDeal';
+import { globalTimers } from '../../testing/timers';
 import { lineText } from '../../game/log';
 import { cards, theme } from '../../testing/table';
 import { createTableController, type TableController, type TableSettings } from './tableController';
@@ -14,12 +15,7 @@ const settings: TableSettings = { user, mode: 'solo', themeId: 'metiers_classic'
 
 function setUp(random: () => number = () => 0.5, initial = settings) {
   const deps = {
-    timers: {
-      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-      clearTimeout: (h: unknown) => clearTimeout(h as number),
-      setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
-      clearInterval: (h: unknown) => clearInterval(h as number),
-    },
+    timers: globalTimers,
     now: () => Date.now(),
     random,
     playSound: vi.fn(),

@@ -1,10 +1,11 @@
-// The table of this device: a table runner seating the user against the computer seats, whose steps become this
-// device's sounds, confetti, history entry and win reward, and whose moves the board shows. Timers and the clock are
+// The table of this device: a table runner seating the user (or several people sharing the device) and computer
+// seats, whose steps become this device's sounds, confetti, history entry and win reward, and whose moves the board
+// shows. Between people it asks for the table to be covered while the device changes hands. Timers and the clock are
 // passed in.
 import type { RefusalReason } from '../../game/context';
 import { findTheme } from '../../game/deck';
 import type { WinReward } from '../../game/effects';
-import { TURN_SECONDS, type SeatPlan } from '../../game/engine';
+import { TURN_SECONDS } from '../../game/engine';
 import { opponentPaceOf, tableOptionsOf, type TableOptions } from '../../game/tableChoices';
 import type { DeckTheme, GameState, RoleId } from '../../game/types';
 import { createTableRunner, type PlayedStep } from '../../runner/tableRunner';
@@ -12,6 +13,7 @@ import type { GameHistoryEntry, UpdateUser, UserProfile } from '../../services/r
 import type { SoundName } from '../../services/SoundManager';
 import type { Timers } from '../../services/timers';
 import { outcomeOf, presentEffects } from './deviceEffects';
+import { deviceSeats, handOverTo, nextPersonToPlay } from './passAndPlay';
 import { describeMove, type TableMove } from './tableMoves';
 
 export type { Timers };
@@ -34,6 +36,7 @@ export interface TableSettings {
   user: TableUser; // the profile as the board holds it now
   mode: string; // the game mode
   themeId: string; // the chosen theme id (looked up with the fallback)
+  people?: readonly string[]; // "multi_local": the names of the people sharing the device, the profile's first
 }
 
 /** A move the table turned down, told once: a new number for each refusal. */
@@ -44,7 +47,8 @@ export interface TableRefusal {
 
 export interface TableSnapshot {
   game: GameState | null; // null before the first deal
-  viewerId: string; // the seat of the person holding the device: their hand, their turn, their lines
+  viewerId: string; // the seat of the person holding the device: their hand, their turn, their lines; '' while it passes
+  passTo: string | null; // the seat of the person to hand the device to: the table is covered until they take it
   timeLeft: number; // seconds shown by the clock
   botMovePending: boolean; // a computer move is scheduled and has not run yet
   theme: DeckTheme; // the current theme
@@ -56,16 +60,22 @@ export interface TableSnapshot {
 
 export type TableController = ReturnType<typeof createTableController>;
 
+/** The people of a deal as one text, to tell a new table of people from the same one. */
+const peopleKey = ({ mode, people }: TableSettings): string => (mode === 'multi_local' ? (people ?? []).join('\n') : '');
+
 export function createTableController(deps: TableDeps, initial: TableSettings) {
   let settings = initial;
-  let dealtFor: { mode: string; themeId: string } | null = null;
+  let dealtFor: { mode: string; themeId: string; people: string } | null = null;
   let ownSeatId = initial.user.id; // fixed at each deal: the profile may change under a running game
+  let peopleHere = new Set([ownSeatId]); // the person seats of this device, fixed at each deal
+  let holderId = ownSeatId; // the person holding the device: the last who saw their hand
+  let passing = false; // the device is on its way to the next person: no hand is shown
   let moveSeq = 0; // numbers the published moves, so a view tells a new one from the last
   let refusalSeq = 0;
   let tapOnPile = false; // the step under way answers a tap on the pile
   const listeners = new Set<(s: TableSnapshot) => void>();
   let snapshot: TableSnapshot = {
-    game: null, viewerId: ownSeatId, timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
+    game: null, viewerId: ownSeatId, passTo: null, timeLeft: TURN_SECONDS, botMovePending: false, theme: findTheme(initial.themeId), finishing: false,
     lastMove: null, reward: null, refusal: null,
   };
 
@@ -76,7 +86,7 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     onStep: carryOut,
     onChange: () => publish({}),
     onAlert: (seatId) => {
-      if (seatId === ownSeatId && settings.user.turnAlertsEnabled !== false) deps.playSound('playTurnAlert');
+      if (peopleHere.has(seatId) && settings.user.turnAlertsEnabled !== false) deps.playSound('playTurnAlert');
     },
   });
   runner.setOpponentPace(opponentPaceOf(initial.user));
@@ -93,15 +103,31 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
   function carryOut({ game, effects, event }: PlayedStep) {
     const before = snapshot.game;
     const sameGame = before !== null && before.id === game.id;
-    const isOwn = (seatId: string) => seatId === ownSeatId;
+    const isOwn = (seatId: string) => peopleHere.has(seatId);
     if (tapOnPile) deps.playSound('playPioche'); // the tap sounds before what the draw itself sounds
     tapOnPile = false;
     presentEffects(effects, isOwn, deps);
     const outcome = outcomeOf(effects, game, ownSeatId, runner.theme, deps.now());
     if (outcome?.reward) deps.onUpdateUser({}, outcome.reward);
     if (outcome) deps.addGameHistory(outcome.entry);
-    const lastMove = !sameGame ? null : event ? describeMove(event, before, game, ownSeatId, runner.theme, ++moveSeq) : snapshot.lastMove;
-    snapshot = { ...snapshot, game, lastMove, reward: sameGame ? (outcome?.reward ?? snapshot.reward) : null };
+    const passTo = handOver(game);
+    const viewerId = passing ? '' : holderId;
+    const lastMove = !sameGame ? null : event ? describeMove(event, before, game, viewerId, runner.theme, ++moveSeq) : snapshot.lastMove;
+    snapshot = { ...snapshot, game, viewerId, passTo, lastMove, reward: sameGame ? (outcome?.reward ?? snapshot.reward) : null };
+  }
+
+  /**
+   * After every step: whether the device is to change hands, and to whom. The cover comes as soon as the next person
+   * to play is not the holder, before any computer seat plays, and stays until that person takes the device; the name
+   * follows the table meanwhile. A person's clock waits under it; computer seats play on.
+   */
+  function handOver(game: GameState): string | null {
+    if (!passing && handOverTo(game, holderId)) passing = true;
+    const next = passing ? nextPersonToPlay(game) : undefined;
+    if (!next) passing = false;
+    const active = game.players[game.activePlayerIndex];
+    runner.hold('passDevice', passing && active !== undefined && !active.isBot);
+    return next?.id ?? null;
   }
 
   function refused(reason: RefusalReason | undefined): RefusalReason | undefined {
@@ -121,36 +147,45 @@ export function createTableController(deps: TableDeps, initial: TableSettings) {
     configure(next: TableSettings) {
       settings = next;
       runner.setOpponentPace(opponentPaceOf(next.user));
-      if (dealtFor && dealtFor.mode === next.mode && dealtFor.themeId === next.themeId) return;
+      if (dealtFor && dealtFor.mode === next.mode && dealtFor.themeId === next.themeId && dealtFor.people === peopleKey(next)) return;
       this.startNewGame();
     },
 
     /** Deals with the table options the profile holds now; a later change of them waits for the next deal. */
     startNewGame() {
-      dealtFor = { mode: settings.mode, themeId: settings.themeId };
+      dealtFor = { mode: settings.mode, themeId: settings.themeId, people: peopleKey(settings) };
       const options = tableOptionsOf(settings.user);
-      const { id, name, avatar, avatarFrame } = settings.user;
-      ownSeatId = id;
-      const seats: SeatPlan[] = [
-        { kind: 'person', id, name, avatar, avatarFrame },
-        ...[1, 2, 3].map((): SeatPlan => ({ kind: 'computer', level: options.botLevel })),
-      ];
-      snapshot = { ...snapshot, viewerId: ownSeatId, theme: findTheme(settings.themeId) };
+      const seats = deviceSeats(settings.user, settings.mode === 'multi_local' ? (settings.people ?? []) : [], options.botLevel);
+      ownSeatId = settings.user.id;
+      peopleHere = new Set(seats.flatMap((seat) => (seat.kind === 'person' ? [seat.id] : [])));
+      // The same people deal again from where the device is: whoever holds it does not see the first seat's hand.
+      if (!peopleHere.has(holderId)) holderId = ownSeatId;
+      passing = false;
+      snapshot = { ...snapshot, theme: findTheme(settings.themeId) };
       runner.deal({ seats, mode: settings.mode, themeId: settings.themeId, turnLimit: options.turnLimit });
     },
 
     /** "Terminer la manche": once the user is out of the game, the computer seats play the rest one move per frame. */
     finishRound: (): boolean => runner.finishRound(),
 
-    /** The user's question; returns why the rules refused it, or undefined when it was put. */
+    /** "Voir ma main": the person named by the cover holds the device now; their hand shows and their clock runs. */
+    showHand() {
+      if (!snapshot.passTo) return;
+      holderId = snapshot.passTo;
+      passing = false;
+      runner.hold('passDevice', false);
+      publish({ viewerId: holderId, passTo: null, lastMove: null });
+    },
+
+    /** The holder's question; returns why the rules refused it, or undefined when it was put. */
     askForCard(targetId: string, familyId: string, role: RoleId): RefusalReason | undefined {
-      return refused(runner.play(ownSeatId, { kind: 'ask', targetId, familyId, role }));
+      return refused(runner.play(snapshot.viewerId, { kind: 'ask', targetId, familyId, role }));
     },
 
     /** A tap on the pile; returns why the rules refused it, or undefined when the card was drawn. */
     drawFromPile(): RefusalReason | undefined {
       tapOnPile = true;
-      const reason = runner.play(ownSeatId, { kind: 'draw' });
+      const reason = runner.play(snapshot.viewerId, { kind: 'draw' });
       tapOnPile = false;
       return refused(reason);
     },

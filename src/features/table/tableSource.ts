@@ -5,5 +5,5 @@ import type { TableController } from './tableController';
 export type TableSource = Pick<
   TableController,
   | 'getSnapshot' | 'subscribe' | 'configure' | 'startNewGame' | 'askForCard' | 'drawFromPile' | 'renameUser' | 'pause' | 'resume'
-  | 'setCovered' | 'finishRound' | 'dispose'
+  | 'setCovered' | 'finishRound' | 'showHand' | 'dispose'
 >;

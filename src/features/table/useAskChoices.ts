@@ -4,7 +4,8 @@ import { soundManager } from '../../services/SoundManager';
 
 /**
  * The ask panel's open flag and its three choices, held by the board. The choices outlive the panel, the turn and
- * even a new deal: only the role is forgotten, after a question is put and when another family is picked.
+ * even a new deal: only the role is forgotten, after a question is put and when another family is picked. All of
+ * them go when the device passes to another person.
  */
 export function useAskChoices() {
   const [isAskPanelOpen, setAskPanelOpen] = useState(false);
@@ -46,6 +47,13 @@ export function useAskChoices() {
       pickTarget(seatId: string) {
         soundManager.playClick();
         setSelectedTargetId(seatId);
+      },
+      /** The device went to another person: the panel closes and every choice goes with the last one. */
+      forget() {
+        setAskPanelOpen(false);
+        setSelectedFamilyId('');
+        setSelectedRole('');
+        setSelectedTargetId('');
       },
       /** A question was put, answered or missed. */
       questionPut() {

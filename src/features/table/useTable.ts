@@ -20,6 +20,7 @@ interface TableInputs {
   onUpdateUser: UpdateUser; // the win reward goes through it
   isCovered: boolean; // the splash or the terms prompt lies over the table
   source?: TableSource; // a table held elsewhere (online); none: the local controller
+  people?: readonly string[]; // "multi_local": the people sharing the device, the profile's first
 }
 
 /**
@@ -27,7 +28,7 @@ interface TableInputs {
  * when the mode or the theme changes, paused while the page is hidden or the table covered, stopped when the board
  * goes away.
  */
-export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source }: TableInputs): { table: TableSource; snapshot: TableSnapshot } {
+export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovered, source, people }: TableInputs): { table: TableSource; snapshot: TableSnapshot } {
   // The latest callback, for the controller built once; refreshed after each commit, never during a render.
   const updateUserRef = useRef(onUpdateUser);
   useEffect(() => {
@@ -46,7 +47,7 @@ export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovere
         addGameHistory: (entry) => localStore.addGameHistory(entry),
         onUpdateUser: (patch, gains) => updateUserRef.current(patch, gains),
       },
-      { user, mode, themeId: activeDeckThemeId },
+      { user, mode, themeId: activeDeckThemeId, people },
     ),
   );
   const [snapshot, setSnapshot] = useState(table.getSnapshot);
@@ -68,8 +69,8 @@ export function useTable({ mode, user, activeDeckThemeId, onUpdateUser, isCovere
   }, [table, isCovered]);
 
   useEffect(() => {
-    table.configure({ user, mode, themeId: activeDeckThemeId });
-  }, [table, user, mode, activeDeckThemeId]);
+    table.configure({ user, mode, themeId: activeDeckThemeId, people });
+  }, [table, user, mode, activeDeckThemeId, people]);
 
   return { table, snapshot };
 }
