@@ -7,7 +7,7 @@
 // need no renumbering; cmap, COLR and GSUB are written anew with the app's emoji only.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { appEmoji } from './appEmoji';
+import { appEmoji, splashEmoji } from './appEmoji';
 import { characterMap, emojiGlyph, isJoined, ligatures, readSfnt, sequenceForms, writeSfnt } from './fontFile';
 
 const require = createRequire(import.meta.url);
@@ -15,6 +15,9 @@ const wawoff2 = require('wawoff2') as { compress(font: Buffer): Promise<Uint8Arr
 
 const SOURCE = 'node_modules/twemoji-colr-font/twemoji.woff2';
 const EMOJI_FONT = 'src/assets/twemoji.woff2';
+// The title screen's few emoji on their own: the first visit shows only them, and fetches the whole set once the
+// table opens.
+const SPLASH_EMOJI_FONT = 'src/assets/twemoji-splash.woff2';
 
 /** COLR version 0: each coloured glyph's layers as [glyph, palette entry] pairs. */
 function colourLayers(colr: Buffer): Map<number, [number, number][]> {
@@ -152,12 +155,11 @@ function writeLigatures(gsub: Buffer, joins: Map<string, number>): Buffer {
   return Buffer.concat([gsub.subarray(0, lookupList), list]);
 }
 
-async function main() {
-  const tables = readSfnt(Buffer.from(await wawoff2.decompress(readFileSync(SOURCE))));
+/** The source font cut down to `emoji`, as woff2. */
+async function cutFont(tables: Map<string, Buffer>, emoji: string[]): Promise<Buffer> {
   const characters = characterMap(tables.get('cmap')!);
   const joined = ligatures(tables.get('GSUB')!);
   const layers = colourLayers(tables.get('COLR')!);
-  const emoji = [...appEmoji().keys()];
 
   const keptCharacters = new Map<number, number>();
   const drawn = new Set<number>();
@@ -194,9 +196,17 @@ async function main() {
   cut.set('COLR', writeColr(keptLayers));
   cut.set('GSUB', writeLigatures(tables.get('GSUB')!, joins));
 
-  const woff2 = Buffer.from(await wawoff2.compress(writeSfnt(cut)));
-  writeFileSync(EMOJI_FONT, woff2);
-  console.log(`${EMOJI_FONT}: ${emoji.length} emoji, ${kept.size} glyphs with outlines, ${woff2.length} bytes (from ${readFileSync(SOURCE).length})`);
+  return Buffer.from(await wawoff2.compress(writeSfnt(cut)));
+}
+
+async function main() {
+  const tables = readSfnt(Buffer.from(await wawoff2.decompress(readFileSync(SOURCE))));
+  const fonts: [string, string[]][] = [[EMOJI_FONT, [...appEmoji().keys()]], [SPLASH_EMOJI_FONT, splashEmoji()]];
+  for (const [file, emoji] of fonts) {
+    const woff2 = await cutFont(tables, emoji);
+    writeFileSync(file, woff2);
+    console.log(`${file}: ${emoji.length} emoji, ${woff2.length} bytes (from ${readFileSync(SOURCE).length})`);
+  }
 }
 
 await main();
