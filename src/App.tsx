@@ -106,6 +106,7 @@ export function App() {
           dealt and plays) but not displayed, so the first frames only draw what the user sees, and the faces and the
           emoji font that only the table uses are fetched when it shows, not during a first visit's first seconds. */}
       <div class={showSplash ? 'contents *:hidden' : 'contents'}>
+        {isUpdateReady && <UpdateNotice onReload={appUpdate.reload} />}
         <Navbar
           user={user}
           currentTab={currentTab}
@@ -194,7 +195,6 @@ export function App() {
         user={user}
         onLaunchChallenge={() => startGame('multi_online')}
       />
-      {isUpdateReady && <UpdateNotice onReload={appUpdate.reload} />}
       <ChatModal isOpen={is.chat} onClose={close.chat} messages={tableChat} onSendMessage={sendTableChat} user={user} />
     </>
   );

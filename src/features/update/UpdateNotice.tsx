@@ -14,18 +14,17 @@ export interface UpdateNoticeProps {
 export function UpdateNotice({ onReload }: UpdateNoticeProps) {
   const isDialogOpen = useIsDialogOpen();
   if (isDialogOpen) return null;
+  // In the page's flow above the bar, not over it: it pushes the table down rather than covering the hand or a control.
   return (
-    <div class="pointer-events-none fixed inset-x-0 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-[45] flex justify-center px-3">
-      <div
-        role="status"
-        class="pointer-events-auto flex max-w-md items-center gap-3 rounded-2xl border border-gold/60 bg-surface-2 py-2 pr-2 pl-4 text-sm font-semibold text-ink shadow-2xl"
-      >
-        <span>Nouvelle version disponible</span>
-        <button type="button" onClick={withClick(onReload)} class={primaryButton}>
-          <RefreshCw size={16} aria-hidden="true" />
-          Recharger
-        </button>
-      </div>
+    <div
+      role="status"
+      class="flex flex-wrap items-center justify-center gap-x-3 gap-y-1 border-b border-gold/60 bg-surface-2 px-3 pt-[max(0.5rem,env(safe-area-inset-top))] pb-2 text-sm font-semibold text-ink"
+    >
+      <span>Nouvelle version disponible</span>
+      <button type="button" onClick={withClick(onReload)} class={primaryButton}>
+        <RefreshCw size={16} aria-hidden="true" />
+        Recharger
+      </button>
     </div>
   );
 }
