@@ -188,11 +188,27 @@ async function tap(target: Locator, kind: string) {
   await target.click(press);
 }
 
+/**
+ * A person taps a card of the hand once the cards have landed: a card arriving moves in beside the last one and
+ * would take the tap meant for it. Waits until nothing in the hand is still running a finite animation.
+ */
+async function untilHandSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const hand = document.querySelector('[aria-label="Votre main"]');
+    return document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const endless = animation.effect?.getComputedTiming().endTime === Infinity;
+      return endless || !hand || !target || !hand.contains(target);
+    });
+  });
+}
+
 async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
     // The last card of the hand: the others may lie partly under their neighbours, the last one never does.
+    await untilHandSettled(page);
     await tap(cards.last(), 'card');
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
