@@ -1,7 +1,7 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling or `--cpu N`), over a
 // played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
 // the machine's floor; and how much the first load fetches. npm run bench:ui
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, errors, type Browser, type Locator, type Page } from '@playwright/test';
 import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
 import { firstLoadBudget, firstLoadSizes } from './firstLoad';
@@ -189,6 +189,23 @@ async function tap(target: Locator, kind: string) {
 }
 
 /**
+ * Taps a card unless it cannot take the tap within a few seconds, and says whether it did. The card found as the
+ * hand's last may stop being the last while the tap waits for it to be enabled (a card arrives after it, and lies
+ * over it): the turn is then looked at afresh, as a person would look again at the hand.
+ */
+async function tapCard(card: Locator): Promise<boolean> {
+  kinds.push('card');
+  try {
+    await card.click({ ...press, timeout: 5_000 });
+    return true;
+  } catch (error) {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+    kinds.pop(); // the tap never reached the page
+    return false;
+  }
+}
+
+/**
  * A person taps a card of the hand once the cards have landed: a card arriving moves in beside the last one and
  * would take the tap meant for it. Waits until nothing in the hand is still running a finite animation.
  */
@@ -209,7 +226,7 @@ async function playUserTurn(page: Page) {
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
     // The last card of the hand: the others may lie partly under their neighbours, the last one never does.
     await untilHandSettled(page);
-    await tap(cards.last(), 'card');
+    if (!(await tapCard(cards.last()))) return;
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
       await dialog.waitFor();
