@@ -27,6 +27,8 @@ test('a first visit precaches the app without icons, manifest or online code, an
     ),
   );
   await page.goto('/');
+  // The worker registers after the first tap, once the page is idle.
+  await page.getByRole('button', { name: 'Entrer dans l’Arène' }).click();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready; // resolves once the worker is active: its precache is full
   });

@@ -2,7 +2,7 @@
 // ever talks to its own origin under its Content-Security-Policy.
 import { readdirSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { enterArena, expect, openApp, test } from './fixtures';
 
 const SPLASH_BUTTON = 'Entrer dans l’Arène';
 
@@ -36,8 +36,12 @@ async function recordPolicyViolations(context: BrowserContext): Promise<string[]
   return violations;
 }
 
-/** The first load installs the worker; it controls pages from the next load on (it never claims a running one). */
+/**
+ * The worker registers at an idle moment after the first tap (the test's clock stands for the idle moment's two-second
+ * limit), installs, and controls pages from the next load on (it never claims a running one).
+ */
 async function untilServiceWorkerControls(page: Page) {
+  await page.clock.runFor(2000);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -45,9 +49,15 @@ async function untilServiceWorkerControls(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** The six font faces of the app (Outfit 700 and 900, Plus Jakarta Sans 400, 600 and 700, the colour emoji) are loaded. */
-async function untilEveryFaceLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.fonts].filter((face) => face.status === 'loaded').length === 6);
+// The faces of the title screen (with its own cut of the emoji font), and those the table adds once it shows.
+const splashFaces = ['Outfit 700', 'Outfit 900', 'Plus Jakarta Sans 400', 'Tavelune Splash Emoji normal'];
+const tableFaces = ['Outfit 700', 'Outfit 900', 'Plus Jakarta Sans 400', 'Plus Jakarta Sans 600', 'Plus Jakarta Sans 700', 'Tavelune Emoji normal'];
+
+async function untilFacesLoaded(page: Page, faces: string[]) {
+  await page.waitForFunction(
+    (wanted) => wanted.every((name) => [...document.fonts].some((face) => `${face.family} ${face.weight}` === name && face.status === 'loaded')),
+    faces,
+  );
 }
 
 test('the web manifest describes the installable app and its icons are served at their stated sizes', async ({ page }) => {
@@ -131,16 +141,18 @@ test('after one visit the app starts, deals and opens its screens with the netwo
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Piocher une carte' })).toContainText('18');
   await untilServiceWorkerControls(page);
-  await untilEveryFaceLoaded(page); // a reload would cut short the faces that load after the first frame
+  await enterArena(page); // the reload that the worker waits for shows the splash again
+  await untilFacesLoaded(page, tableFaces); // a reload would cut short the faces that load after the first frame
 
   await context.setOffline(true);
-  const emojiFont = page.waitForResponse((response) => /\/assets\/twemoji-[\w-]+\.woff2$/.test(response.url()));
+  const splashEmoji = page.waitForResponse((response) => /\/assets\/twemoji-splash-[\w-]+\.woff2$/.test(response.url()));
   await page.reload();
   await expect(page).toHaveTitle('Jeu des 7 Familles - Tavelune');
-  await untilEveryFaceLoaded(page);
-  // The splash's cards draw their emoji with the app's colour emoji font, which the worker keeps.
-  expect((await emojiFont).fromServiceWorker()).toBe(true);
+  await untilFacesLoaded(page, splashFaces);
+  // The splash's cards draw their emoji with their own cut of the colour emoji font, which the worker keeps.
+  expect((await splashEmoji).fromServiceWorker()).toBe(true);
   await page.getByRole('button', { name: SPLASH_BUTTON }).click();
+  await untilFacesLoaded(page, tableFaces); // the whole emoji set among them, offline
   await expect(page.getByRole('button', { name: 'Piocher une carte' })).toContainText('18');
   await expect(page.getByRole('list', { name: 'Votre main' }).getByRole('listitem')).toHaveCount(6);
   // The settings' code was never fetched online: it comes from the worker's cache.

@@ -21,7 +21,7 @@ test.describe('first start with an empty store', () => {
     const table = page.locator('main');
     await page.clock.runFor(3_000);
     await expect(table.getByTestId('turn-clock')).toHaveText('30s');
-    await expect(table, 'nothing under the splash is painted').toHaveCSS('visibility', 'hidden');
+    await expect(table, 'nothing under the splash is laid out or painted').toHaveCSS('display', 'none');
 
     await page.clock.runFor(60_000);
     await expect(splash(page)).toBeVisible();

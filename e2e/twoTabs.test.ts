@@ -40,7 +40,8 @@ test('two tabs that each send 8 private messages at the same instant keep all 16
 
   const expected = ['A', 'B'].flatMap((prefix) => Array.from({ length: 8 }, (_, i) => `${prefix} ${i + 1}`)).sort();
   await expect.poll(async () => {
-    const stored = (await storedJson(page, MESSAGES_KEY)) as { id: string; text: string }[];
+    // Nothing stored yet reads as no message: the writes land under the lock, a moment after the sends.
+    const stored = ((await storedJson(page, MESSAGES_KEY)) ?? []) as { id: string; text: string }[];
     return stored.filter((message) => /^[AB] \d$/.test(message.text)).map((message) => message.text).sort();
   }).toEqual(expected);
   const ids = ((await storedJson(page, MESSAGES_KEY)) as { id: string }[]).map((message) => message.id);

@@ -39,3 +39,8 @@ export function appEmoji(): Map<string, string[]> {
   }
   return new Map([...found].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
+
+/** The emoji of the title screen's cards, which have a font of their own (src/lateFonts.css). */
+export function splashEmoji(): string[] {
+  return [...new Set(emojiIn(readFileSync(join(ROOT, 'src/features/splash/splashCards.ts'), 'utf8')))].sort();
+}

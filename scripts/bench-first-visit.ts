@@ -1,7 +1,9 @@
 // What a first visit fetches: a fresh browser profile opens the built app and every request of the page and of its
 // service worker is logged, with the bytes that came over the network, for the first seconds of the visit.
-//   npm run bench:first-visit [-- --port 4293 --seconds 6 --list]
+//   npm run bench:first-visit [-- --port 4293 --seconds 6 --list --enter-at S]
 // Goal: at most 200 KB in the first 6 s. Answers a service worker takes from its cache cost nothing and are left out.
+// The visit stays on the title screen unless --enter-at says when to tap its button (the table's fonts and the
+// worker's precache follow that tap).
 import { chromium } from '@playwright/test';
 import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
@@ -9,6 +11,7 @@ import { buildAndServe } from './serve';
 
 const PORT = numberArg('port', 4293);
 const SECONDS = numberArg('seconds', 6);
+const ENTER_AT = numberArg('enter-at', -1); // seconds after the start; -1: never
 const GOAL_BYTES = 200 * 1024;
 
 interface Fetched { url: string; by: 'page' | 'worker'; bytes: number; status: number }
@@ -33,8 +36,13 @@ async function main() {
       );
     });
     const page = await context.newPage();
+    const start = Date.now();
     await page.goto(server.url);
-    await page.waitForTimeout(SECONDS * 1000);
+    if (ENTER_AT >= 0 && ENTER_AT < SECONDS) {
+      await page.waitForTimeout(Math.max(0, ENTER_AT * 1000 - (Date.now() - start)));
+      await page.getByRole('button', { name: 'Entrer dans l’Arène' }).click();
+    }
+    await page.waitForTimeout(Math.max(0, SECONDS * 1000 - (Date.now() - start)));
     await Promise.all(pending);
     await context.close();
   } finally {
@@ -56,7 +64,8 @@ async function main() {
   if (process.argv.includes('--list')) {
     for (const f of [...fetched].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.by.padEnd(6)} ${f.status} ${name(f.url)}`);
   }
-  console.log(`first ${SECONDS} s of a first visit (fresh profile, 390×844, network bytes with headers): ${kb(total)} in ${fetched.length} requests ` +
+  const entered = ENTER_AT >= 0 && ENTER_AT < SECONDS ? `, entering at ${ENTER_AT} s` : ', on the title screen';
+  console.log(`first ${SECONDS} s of a first visit (fresh profile, 390×844${entered}, network bytes with headers): ${kb(total)} in ${fetched.length} requests ` +
     `(page ${kb(byPage)}, service worker ${kb(total - byPage)}); goal ≤ ${kb(GOAL_BYTES)}: ${total <= GOAL_BYTES ? 'met' : 'MISSED'}`);
   console.log(`fetched more than once: ${twice.length ? twice.join(', ') : 'nothing'}`);
 }

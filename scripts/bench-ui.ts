@@ -1,7 +1,7 @@
 // How quickly the table answers a tap, on a phone-class CPU (Chromium, 4× CPU throttling or `--cpu N`), over a
 // played game; the same taps on pages without framework (a bare dialog, and the ask panel's own markup and style) as
 // the machine's floor; and how much the first load fetches. npm run bench:ui [-- --port 4190 --cpu 4 --taps 60]
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, errors, type Browser, type Locator, type Page } from '@playwright/test';
 import { chromiumOrExit } from './chromium';
 import { numberArg } from './args';
 import { firstLoadBudget, firstLoadSizes } from './firstLoad';
@@ -188,15 +188,47 @@ async function tap(target: Locator, kind: string, position?: { x: number; y: num
   await target.click({ ...press, position });
 }
 
+/**
+ * Taps a card unless it cannot take the tap within a few seconds, and says whether it did. The card found as the
+ * hand's last may stop being the last while the tap waits for it to be enabled (a card arrives after it, and lies
+ * over it): the turn is then looked at afresh, as a person would look again at the hand.
+ */
+async function tapCard(card: Locator): Promise<boolean> {
+  kinds.push('card');
+  try {
+    const box = await card.boundingBox();
+    await card.click({ ...press, timeout: 5_000, ...(box ? { position: { x: box.width - 12, y: box.height / 2 } } : {}) });
+    return true;
+  } catch (error) {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+    kinds.pop(); // the tap never reached the page
+    return false;
+  }
+}
+
+/**
+ * A person taps a card of the hand once the cards have landed: a card arriving moves in beside the last one and
+ * would take the tap meant for it. Waits until nothing in the hand is still running a finite animation.
+ */
+async function untilHandSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const hand = document.querySelector('[aria-label="Votre main"]');
+    return document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const endless = animation.effect?.getComputedTiming().endTime === Infinity;
+      return endless || !hand || !target || !hand.contains(target);
+    });
+  });
+}
+
 async function playUserTurn(page: Page) {
   const pile = page.getByRole('button', { name: /Piocher une carte/ });
   const cards = page.getByRole('list', { name: 'Votre main' }).getByRole('button');
   if ((await cards.count()) > 0 && Math.random() < 0.7) {
     // The last card of the hand, near its right edge: the others may lie partly under their neighbours, and the card
     // the mouse rests on rises over the left of the next ones; the right of the last one lies under nothing.
-    const last = cards.last();
-    const box = await last.boundingBox();
-    await tap(last, 'card', box ? { x: box.width - 12, y: box.height / 2 } : undefined);
+    await untilHandSettled(page);
+    if (!(await tapCard(cards.last()))) return;
     const dialog = page.getByRole('dialog');
     if (!drawnPanel) {
       await dialog.waitFor();

@@ -3,11 +3,11 @@
 // and commit the font it writes. The whole Twemoji set weighs many times what the app’s emoji need, and a phone
 // would fetch all of it on its first visit.
 //
-// Glyph ids stay as they are: a glyph that no app emoji draws keeps its place with an empty outline, so the metrics
-// need no renumbering; cmap, COLR and GSUB are written anew with the app's emoji only.
+// The glyphs kept are renumbered in their source order; glyf, loca, hmtx, cmap, COLR and GSUB are written anew with
+// the app's emoji only.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { appEmoji } from './appEmoji';
+import { appEmoji, splashEmoji } from './appEmoji';
 import { characterMap, emojiGlyph, isJoined, ligatures, readSfnt, sequenceForms, writeSfnt } from './fontFile';
 
 const require = createRequire(import.meta.url);
@@ -15,6 +15,9 @@ const wawoff2 = require('wawoff2') as { compress(font: Buffer): Promise<Uint8Arr
 
 const SOURCE = 'node_modules/twemoji-colr-font/twemoji.woff2';
 const EMOJI_FONT = 'src/assets/twemoji.woff2';
+// The title screen's few emoji on their own: the first visit shows only them, and fetches the whole set once the
+// table opens.
+const SPLASH_EMOJI_FONT = 'src/assets/twemoji-splash.woff2';
 
 /** COLR version 0: each coloured glyph's layers as [glyph, palette entry] pairs. */
 function colourLayers(colr: Buffer): Map<number, [number, number][]> {
@@ -93,23 +96,34 @@ function writeCmap(characters: Map<number, number>): Buffer {
   return Buffer.concat([header, format4, format12]);
 }
 
-/** glyf and long loca with an empty outline for every glyph not kept. */
-function keepOutlines(glyf: Buffer, loca: Buffer, shortLoca: boolean, glyphCount: number, kept: Set<number>) {
+/** glyf and long loca of the glyphs of `order` only, renumbered by their place in it. */
+function keepOutlines(glyf: Buffer, loca: Buffer, shortLoca: boolean, order: number[]) {
   const offsetOf = (glyph: number) => (shortLoca ? loca.readUInt16BE(glyph * 2) * 2 : loca.readUInt32BE(glyph * 4));
   const outlines: Buffer[] = [];
-  const newLoca = Buffer.alloc((glyphCount + 1) * 4);
+  const newLoca = Buffer.alloc((order.length + 1) * 4);
   let offset = 0;
-  for (let glyph = 0; glyph < glyphCount; glyph++) {
-    newLoca.writeUInt32BE(offset, glyph * 4);
-    if (!kept.has(glyph)) continue;
+  order.forEach((glyph, i) => {
+    newLoca.writeUInt32BE(offset, i * 4);
     const outline = glyf.subarray(offsetOf(glyph), offsetOf(glyph + 1));
     if (outline.length && outline.readInt16BE(0) < 0) throw new Error(`glyph ${glyph} is composite: its parts would be lost`);
     const padded = Buffer.concat([outline, Buffer.alloc((4 - (outline.length % 4)) % 4)]);
     outlines.push(padded);
     offset += padded.length;
-  }
-  newLoca.writeUInt32BE(offset, glyphCount * 4);
+  });
+  newLoca.writeUInt32BE(offset, order.length * 4);
   return { glyf: Buffer.concat(outlines), loca: newLoca };
+}
+
+/** hmtx with a full metric for each glyph of `order` (the source shares its last advance among most glyphs). */
+function keepMetrics(hmtx: Buffer, longCount: number, order: number[]): Buffer {
+  const metrics = Buffer.alloc(order.length * 4);
+  const lastAdvance = hmtx.readUInt16BE((longCount - 1) * 4);
+  order.forEach((glyph, i) => {
+    const isLong = glyph < longCount;
+    metrics.writeUInt16BE(isLong ? hmtx.readUInt16BE(glyph * 4) : lastAdvance, i * 4);
+    metrics.writeInt16BE(isLong ? hmtx.readInt16BE(glyph * 4 + 2) : hmtx.readInt16BE(longCount * 4 + (glyph - longCount) * 2), i * 4 + 2);
+  });
+  return metrics;
 }
 
 /**
@@ -152,12 +166,11 @@ function writeLigatures(gsub: Buffer, joins: Map<string, number>): Buffer {
   return Buffer.concat([gsub.subarray(0, lookupList), list]);
 }
 
-async function main() {
-  const tables = readSfnt(Buffer.from(await wawoff2.decompress(readFileSync(SOURCE))));
+/** The source font cut down to `emoji`, as woff2. */
+async function cutFont(tables: Map<string, Buffer>, emoji: string[]): Promise<Buffer> {
   const characters = characterMap(tables.get('cmap')!);
   const joined = ligatures(tables.get('GSUB')!);
   const layers = colourLayers(tables.get('COLR')!);
-  const emoji = [...appEmoji().keys()];
 
   const keptCharacters = new Map<number, number>();
   const drawn = new Set<number>();
@@ -177,26 +190,48 @@ async function main() {
   const keptLayers = new Map([...drawn].map((glyph) => [glyph, layers.get(glyph) ?? []] as const).filter(([, own]) => own.length));
   const kept = new Set([0, ...keptCharacters.values(), ...drawn, ...[...keptLayers.values()].flat().map(([layer]) => layer)]);
 
+  // The kept glyphs are renumbered in their source order, so that the cut carries no metrics or outlines for the
+  // thousands of glyphs it leaves out.
+  const order = [...kept].sort((a, b) => a - b);
+  const newId = new Map(order.map((glyph, i) => [glyph, i]));
+  const renumber = (glyph: number) => newId.get(glyph)!;
+
   const head = Buffer.from(tables.get('head')!);
-  const glyphCount = tables.get('maxp')!.readUInt16BE(4);
-  const outlines = keepOutlines(tables.get('glyf')!, tables.get('loca')!, head.readInt16BE(50) === 0, glyphCount, kept);
+  const outlines = keepOutlines(tables.get('glyf')!, tables.get('loca')!, head.readInt16BE(50) === 0, order);
   head.writeInt16BE(1, 50);
+  const hhea = Buffer.from(tables.get('hhea')!);
+  const metrics = keepMetrics(tables.get('hmtx')!, hhea.readUInt16BE(34), order);
+  hhea.writeUInt16BE(order.length, 34);
+  const maxp = Buffer.from(tables.get('maxp')!);
+  maxp.writeUInt16BE(order.length, 4);
   const post = Buffer.from(tables.get('post')!.subarray(0, 32));
   post.writeUInt32BE(0x00030000, 0); // no glyph names
 
   const cut = new Map(tables);
   cut.delete('FFTM');
   cut.set('head', head);
+  cut.set('hhea', hhea);
+  cut.set('maxp', maxp);
+  cut.set('hmtx', metrics);
   cut.set('post', post);
-  cut.set('cmap', writeCmap(keptCharacters));
+  cut.set('cmap', writeCmap(new Map([...keptCharacters].map(([point, glyph]) => [point, renumber(glyph)]))));
   cut.set('glyf', outlines.glyf);
   cut.set('loca', outlines.loca);
-  cut.set('COLR', writeColr(keptLayers));
-  cut.set('GSUB', writeLigatures(tables.get('GSUB')!, joins));
+  cut.set('COLR', writeColr(new Map([...keptLayers].map(([glyph, own]) => [renumber(glyph), own.map(([layer, palette]) => [renumber(layer), palette] as [number, number])]))));
+  const renumberedJoins = new Map([...joins].map(([key, glyph]) => [key.split(',').map((id) => renumber(Number(id))).join(','), renumber(glyph)]));
+  cut.set('GSUB', writeLigatures(tables.get('GSUB')!, renumberedJoins));
 
-  const woff2 = Buffer.from(await wawoff2.compress(writeSfnt(cut)));
-  writeFileSync(EMOJI_FONT, woff2);
-  console.log(`${EMOJI_FONT}: ${emoji.length} emoji, ${kept.size} glyphs with outlines, ${woff2.length} bytes (from ${readFileSync(SOURCE).length})`);
+  return Buffer.from(await wawoff2.compress(writeSfnt(cut)));
+}
+
+async function main() {
+  const tables = readSfnt(Buffer.from(await wawoff2.decompress(readFileSync(SOURCE))));
+  const fonts: [string, string[]][] = [[EMOJI_FONT, [...appEmoji().keys()]], [SPLASH_EMOJI_FONT, splashEmoji()]];
+  for (const [file, emoji] of fonts) {
+    const woff2 = await cutFont(tables, emoji);
+    writeFileSync(file, woff2);
+    console.log(`${file}: ${emoji.length} emoji, ${woff2.length} bytes (from ${readFileSync(SOURCE).length})`);
+  }
 }
 
 await main();

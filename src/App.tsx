@@ -3,15 +3,17 @@ import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { useGameServerUrl } from './features/online/useGameServerUrl';
 import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
+import { useUpdateReady } from './features/update/useUpdateReady';
 import type { GameMode } from './game/types';
 import { localStore } from './services/LocalStore';
 import { platform } from './services/platform';
+import { appUpdate } from './services/serviceWorker';
 import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
   MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, StoreNotices,
-  SupportTicketModal, TournamentView,
+  SupportTicketModal, TournamentView, UpdateNotice,
 } from './screens';
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
@@ -34,6 +36,7 @@ export function App() {
   const [chatMessages, setChatMessages] = useState<ChatMessage[]>(() => seedChat(Date.now()));
   const overlays = useOverlays();
   const { open, close, is } = overlays;
+  const isUpdateReady = useUpdateReady(appUpdate);
 
   // Applies (and stores) the appearance after the first display and at every change.
   useEffect(() => localStore.setThemePreference(themeMode), [themeMode]);
@@ -119,9 +122,10 @@ export function App() {
         <LegalModal isOpen isStartupModal onAccept={acceptTerms} onRefuse={refuseTerms} onOpenPrivacy={open.privacy} />
       )}
       {/* The splash is opaque and covers the whole window: the bar and the table under it are built (the table is
-          dealt and plays) but neither laid out nor painted, so the first frames only draw what the user sees, and the
-          table's moves and the fonts arriving cost no layout, until the splash ends and they show at once. */}
-      <div class={showSplash ? 'contents invisible *:[content-visibility:hidden]' : 'contents'}>
+          dealt and plays) but not displayed, so the first frames only draw what the user sees, and the faces and the
+          emoji font that only the table uses are fetched when it shows, not during a first visit's first seconds. */}
+      <div class={showSplash ? 'contents *:hidden' : 'contents'}>
+        {isUpdateReady && <UpdateNotice onReload={appUpdate.reload} />}
         <Navbar
           user={user}
           currentTab={currentTab}

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { appEmoji, emojiIn } from '../scripts/appEmoji';
+import { appEmoji, emojiIn, splashEmoji } from '../scripts/appEmoji';
 import { characterMap, colourGlyphs, emojiGlyph, isJoined, joinedForms, ligatures, readWoff2 } from '../scripts/fontFile';
 import { deckCatalogue } from './game/deck';
 import { botRoster } from './game/botRoster';
@@ -22,9 +22,9 @@ const lateFonts = source('src/lateFonts.css');
 const found = appEmoji();
 const everyEmoji = [...found].map(([emoji, files]) => ({ emoji, files: files.join(', ') }));
 
-function emojiFace() {
-  const rule = /@font-face\s*{[^}]*font-family:\s*'Tavelune Emoji'[^}]*}/.exec(lateFonts)?.[0];
-  if (!rule) throw new Error('src/lateFonts.css declares no Tavelune Emoji face');
+function emojiFace(family = 'Tavelune Emoji') {
+  const rule = new RegExp(`@font-face\\s*{[^}]*font-family:\\s*'${family}'[^}]*}`).exec(lateFonts)?.[0];
+  if (!rule) throw new Error(`src/lateFonts.css declares no ${family} face`);
   const file = /url\('\.\/([^']+\.woff2)'\)/.exec(rule)![1];
   const ranges = /unicode-range:\s*([^;]+);/.exec(rule)![1].split(',').map((range) => {
     const [from, to = from] = range.trim().replace(/^U\+/i, '').split('-');
@@ -70,6 +70,22 @@ describe('the app’s emoji font (run `npx tsx scripts/make-emoji-font.ts` after
   it('never draws Latin text: its range leaves out letters, digits and punctuation', () => {
     const latin = [...' #*0123456789AZaz©®éœ’…€™'].map((character) => character.codePointAt(0)!);
     expect(latin.filter((point) => face.ranges.some(([from, to]) => point >= from && point <= to))).toEqual([]);
+  });
+});
+
+describe('the title screen’s own emoji font', () => {
+  const splash = emojiFace('Tavelune Splash Emoji');
+  const points = [...new Set(splashEmoji().flatMap(codePoints))].sort((a, b) => a - b);
+
+  it.each(splashEmoji())('draws %s in colour', (emoji) => {
+    const glyph = emojiGlyph(emoji, splash.characters, splash.joined);
+    expect(glyph, hex(codePoints(emoji))).toBeDefined();
+    expect(splash.colour.has(glyph!)).toBe(true);
+  });
+
+  it('is asked only for its own emoji, so that any other emoji comes from the whole set', () => {
+    const declared = splash.ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+    expect(hex(declared.sort((a, b) => a - b))).toBe(hex(points));
   });
 });
 

@@ -30,3 +30,4 @@ export const LegalModal = lazyComponent(() => import('./features/legal/LegalModa
 export const DeckSelectionModal = lazyComponent(() => import('./features/decks/DeckSelectionModal').then((m) => m.DeckSelectionModal), whenOpen);
 export const PrivateMessagesModal = lazyComponent(() => import('./features/messages/PrivateMessagesModal').then((m) => m.PrivateMessagesModal), whenOpen);
 export const ChatModal = lazyComponent(() => import('./features/chat/ChatModal').then((m) => m.ChatModal), whenOpen);
+export const UpdateNotice = lazyComponent(() => import('./features/update/UpdateNotice').then((m) => m.UpdateNotice));

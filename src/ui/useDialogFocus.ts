@@ -1,10 +1,28 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterNextPaint } from './afterNextPaint';
 
 // The dialogs on screen, in the order they opened. Only the newest answers the keyboard and holds the focus, so a
 // dialog opened above another (the sign-in above the profile) takes both over until it closes.
 const openDialogs: HTMLElement[] = [];
 const isOnTop = (dialog: HTMLElement) => openDialogs[openDialogs.length - 1] === dialog;
+const stackListeners = new Set<() => void>();
+function changeStack(change: () => void) {
+  const wasOpen = openDialogs.length > 0;
+  change();
+  if (wasOpen !== openDialogs.length > 0) for (const listener of [...stackListeners]) listener();
+}
+
+/** Whether a dialog is on screen: what lies outside it is out of the keyboard's reach until it closes. */
+export function useIsDialogOpen(): boolean {
+  const [isOpen, setIsOpen] = useState(() => openDialogs.length > 0);
+  useLayoutEffect(() => {
+    const listener = () => setIsOpen(openDialogs.length > 0);
+    stackListeners.add(listener);
+    listener();
+    return () => void stackListeners.delete(listener);
+  }, []);
+  return isOpen;
+}
 
 /** The controls Tab reaches inside the dialog, in page order. */
 function tabbableIn(dialog: HTMLElement): HTMLElement[] {
@@ -84,7 +102,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
       opened.openerBoxes = openedRef.current.openerBoxes;
     }
     openedRef.current = opened;
-    openDialogs.push(dialog);
+    changeStack(() => openDialogs.push(dialog));
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (!isOnTop(dialog) || event.defaultPrevented) return;
@@ -109,7 +127,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
 
     return () => {
       opened.closedOnTop = isOnTop(dialog);
-      openDialogs.splice(openDialogs.indexOf(dialog), 1);
+      changeStack(() => openDialogs.splice(openDialogs.indexOf(dialog), 1));
       refocusWhenLost.disconnect();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);

@@ -63,10 +63,10 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
             >
               <div class="flex items-start justify-between leading-none">
                 <span class="font-display text-lg font-black">7</span>
-                <span class="text-sm">{card.icon}</span>
+                <span class="font-splash-emoji text-sm">{card.icon}</span>
               </div>
-              <div class="text-center text-4xl leading-none">{card.icon}</div>
-              <div class="truncate text-center text-[11px] font-bold uppercase">{card.label}</div>
+              <div class="text-center font-splash-emoji text-4xl leading-none">{card.icon}</div>
+              <div class="truncate text-center font-display text-[11px] font-bold uppercase">{card.label}</div>
             </div>
           ))}
           <div
@@ -79,7 +79,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
         </div>
 
         <div data-splash-title class={`text-center ${revealClasses(titled, true)}`}>
-          <span class="inline-flex items-center gap-1.5 rounded-full border border-gold/40 bg-gold/10 px-3 py-1 text-xs font-semibold text-gold-ink">
+          <span class="inline-flex items-center gap-1.5 rounded-full border border-gold/40 bg-gold/10 px-3 py-1 font-display text-xs font-bold text-gold-ink">
             <BadgeCheck size={14} aria-hidden="true" />
             Édition Officielle • Google API 36
           </span>
