@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppUpdate } from './serviceWorker';
+import { createAppUpdate } from './workerUpdates';
 
 /** A worker that can change state and records what it is told. */
 function fakeWorker(state: ServiceWorkerState) {

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'preact/hooks';
-import { BadgeCheck, IdCard, RefreshCw, Swords } from 'lucide-preact';
+import { BadgeCheck, IdCard, RefreshCw, Swords } from './splashIcons';
 import { platform } from '../../services/platform';
 import { soundManager } from '../../services/SoundManager';
 import { useDialogFocus } from '../../ui/useDialogFocus';
@@ -80,7 +80,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
 
         <div data-splash-title class={`text-center ${revealClasses(titled, true)}`}>
           <span class="inline-flex items-center gap-1.5 rounded-full border border-gold/40 bg-gold/10 px-3 py-1 font-display text-xs font-bold text-gold-ink">
-            <BadgeCheck size={14} aria-hidden="true" />
+            <BadgeCheck size={14} />
             Édition Officielle • Google API 36
           </span>
           <h1 id={titleId} class="mt-3 font-display text-3xl font-black tracking-tight text-balance sm:text-5xl">
@@ -93,12 +93,12 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
 
         <p data-splash-footer class={`flex flex-wrap items-center justify-center gap-x-2 gap-y-1 text-xs text-muted ${revealClasses(titled)}`}>
           <span class="inline-flex items-center gap-1">
-            <IdCard size={14} aria-hidden="true" />
+            <IdCard size={14} />
             ID: Tavelune
           </span>
           <span>•</span>
           <span class="inline-flex items-center gap-1">
-            <RefreshCw size={14} aria-hidden="true" />
+            <RefreshCw size={14} />
             Android &amp; iOS Sync
           </span>
         </p>
@@ -109,7 +109,7 @@ export function SplashIntro({ onComplete }: SplashIntroProps) {
           onClick={enter}
           class="inline-flex min-h-12 items-center gap-2 rounded-full bg-gold px-7 font-display text-base font-bold text-on-gold shadow-lg shadow-gold/30 transition hover:brightness-110 active:scale-95 motion-reduce:transition-none"
         >
-          <Swords size={20} aria-hidden="true" />
+          <Swords size={20} />
           Entrer dans l’Arène
         </button>
       </div>
