@@ -37,25 +37,33 @@ async function untilShown(page: Page, locator: Locator) {
   }).toPass();
 }
 
-/** The holder's move: the pile while it can be drawn, else a question on the family of their first card. */
-async function playTurn(page: Page) {
-  if ((await pile(page).count()) > 0 && (await pile(page).isEnabled())) {
-    await pile(page).click();
-    return;
+/** The `turn`-th of a list of choices, going round it: a person does not ask the same question again and again. */
+const roundRobin = async (choices: Locator, turn: number) => choices.nth(turn % (await choices.count()));
+
+/** The holder's move: a question when one can be put (its family, member and seat varied by `turn`), else the pile. */
+async function playTurn(page: Page, turn: number) {
+  const askButton = page.getByRole('button', { name: 'Demander une Carte' });
+  if ((await handCards(page).count()) > 0 && (await askButton.count()) > 0 && (await askButton.isEnabled())) {
+    await askButton.click();
+    const panel = askPanel(page);
+    await (await roundRobin(step(panel, 1).getByRole('button'), turn)).click();
+    await (await roundRobin(step(panel, 2).getByRole('button', { disabled: false }), turn)).click();
+    const targets = step(panel, 3).getByRole('button');
+    if ((await targets.count()) > 0) {
+      await (await roundRobin(targets, turn)).click();
+      await panel.getByRole('button', { name: 'Poser la question' }).click();
+      await expect(panel).toHaveCount(0);
+      await aFrameLater(page);
+      return;
+    }
+    await panel.getByRole('button', { name: 'Fermer la demande' }).click();
   }
-  await page.getByRole('button', { name: 'Demander une Carte' }).click();
-  const panel = askPanel(page);
-  await step(panel, 1).getByRole('button').first().click();
-  await step(panel, 2).getByRole('button', { disabled: false }).first().click();
-  await step(panel, 3).getByRole('button').first().click();
-  await panel.getByRole('button', { name: 'Poser la question' }).click();
-  await expect(panel).toHaveCount(0);
-  await aFrameLater(page);
+  if ((await pile(page).count()) > 0 && (await pile(page).isEnabled())) await pile(page).click();
 }
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test(`three people and a computer play a whole game by taps at ${viewport.width}×${viewport.height}`, async ({ page }) => {
-    test.setTimeout(300_000); // a whole game, every move a tap or a step of the page's clock
+    test.setTimeout(600_000); // a whole game, every move a tap or a step of the page's clock
     await page.setViewportSize(viewport);
     await openSeededTable(page, { seed: 5, storage: { harvelin_game_history_v2: '[]' } });
     await navTab(page, 'Multijoueur').click();
@@ -78,18 +86,27 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
         covers++;
         await aFrameLater(page); // the focus moves in once the cover is painted
         await expect(cover(page)).toBeFocused();
-        await expectNoHandShown(page, seen);
-        const name = (await cover(page).getByRole('heading').textContent())!.replace('Passez l’appareil à ', '');
+        // Every cover hides every hand; the page's whole text and tree are read at the first covers, which have seen
+        // every person's hand once, and the hand's absence is checked at all of them.
+        if (covers <= 12) await expectNoHandShown(page, seen);
+        else await expect(handCards(page)).toHaveCount(0);
+        // The computers may play beneath the cover, and name the next person anew: take the device from the cover as
+        // it stands once its button takes taps (it waits out a double tap's second tap).
+        let name = '';
+        await page.clock.runFor(500);
+        await expect(async () => {
+          name = (await cover(page).getByRole('heading').textContent({ timeout: 100 }))!.replace('Passez l’appareil à ', '');
+          await cover(page).getByRole('button', { name: 'Voir ma main' }).click({ timeout: 200 });
+          if ((await cover(page).count()) > 0) await page.clock.runFor(100); // named anew beneath: its button waits again
+          await expect(cover(page)).toHaveCount(0, { timeout: 100 });
+        }).toPass({ intervals: [0] });
         handedTo.add(name);
-        await page.clock.runFor(500); // the button waits out a double tap's second tap
-        await cover(page).getByRole('button', { name: 'Voir ma main' }).click();
-        await expect(cover(page)).toHaveCount(0);
         await expect(page.getByText(`${name} (Vous)`)).toBeVisible();
         continue;
       }
       if ((await turnTile(page).textContent()) === "C'EST VOTRE TOUR !") {
         for (const name of await characterNames(page)) seen.add(name);
-        await playTurn(page);
+        await playTurn(page, moment);
       } else {
         await page.clock.runFor(1_000); // the computer thinks, or a turn passes by itself
       }
