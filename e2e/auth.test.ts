@@ -35,7 +35,7 @@ test('registration: a mismatch is refused, the corrected form succeeds, and each
   await page.getByRole('button', { name: 'Créer mon Compte Joueur' }).click();
   await expect(dialog.getByRole('status')).toHaveText('Compte créé ! +200 Pièces de bienvenue offertes.');
   await expect(dialog.getByRole('alert')).toHaveCount(0);
-  expect(await storedProfile(page)).toMatchObject({ name: 'Mila', email: 'mila@example.com', coins: coinsBefore + 200 });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Mila', email: 'mila@example.com', coins: coinsBefore + 200 });
   expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('secret1');
 
   await page.clock.runFor(1_499);
@@ -51,7 +51,7 @@ test('registration: a mismatch is refused, the corrected form succeeds, and each
   await expect(dialog.getByLabel('Mot de passe', { exact: true })).toHaveValue('');
   await fillRegistration(page, 'autre', 'autre');
   await expect(dialog.getByRole('status')).toHaveText('Compte créé ! +200 Pièces de bienvenue offertes.');
-  expect((await storedProfile(page)).coins).toBe(coinsBefore + 400);
+  await expect.poll(async () => (await storedProfile(page)).coins).toBe(coinsBefore + 400);
 });
 
 test('sign-in with an empty nickname takes the name from the address, and the profile editor shows it', async ({ page }) => {
@@ -67,7 +67,7 @@ test('sign-in with an empty nickname takes the name from the address, and the pr
   await holdTime(page);
   await dialog.getByRole('button', { name: 'Se Connecter' }).click();
   await expect(dialog.getByRole('status')).toHaveText('Connexion réussie avec succès !');
-  expect(await storedProfile(page)).toMatchObject({ name: 'marie.curie', email: 'marie.curie@example.com' });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'marie.curie', email: 'marie.curie@example.com' });
 
   await page.clock.runFor(1_200);
   await expect(dialog).toBeHidden();
@@ -99,7 +99,7 @@ test('the biometric check turns the settings’ biometric lock on', async ({ pag
 
   await page.clock.runFor(1_500);
   await expect(dialog.getByRole('status')).toHaveText('Authentification biométrique validée !');
-  expect((await storedProfile(page)).biometricsEnabled).toBe(true);
+  await expect.poll(async () => (await storedProfile(page)).biometricsEnabled).toBe(true);
   await page.clock.runFor(1_200);
   await expect(dialog).toBeHidden();
   await page.clock.resume();

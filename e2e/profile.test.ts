@@ -20,7 +20,7 @@ test('a blank name is saved as "Joueur 7F", shown at once, and the editor closes
   await editor(page).getByRole('button', { name: 'Sauvegarder' }).click();
 
   await expect(editor(page).getByRole('button', { name: 'Enregistré !' })).toBeVisible();
-  expect(await storedProfile(page)).toMatchObject({ name: 'Joueur 7F', avatar: '🦄', avatarFrame: 'emerald' });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Joueur 7F', avatar: '🦄', avatarFrame: 'emerald' });
   await expect(page.getByRole('button', { name: 'Mon Profil' })).toContainText('Joueur 7F');
 
   await page.clock.runFor(999);

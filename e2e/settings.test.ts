@@ -63,7 +63,7 @@ test('switching sound off makes no click and silences the table, also after a re
   await closeSettings(page);
   await page.clock.runFor(40_000);
   expect(await takeVoices(page)).toEqual([]);
-  expect(await storedProfile(page)).toMatchObject({ soundEnabled: false });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ soundEnabled: false });
 
   await page.reload();
   await page.getByRole('button', { name: 'Entrer dans l’Arène' }).click();
@@ -81,7 +81,7 @@ test('switching sound on plays the click at once', async ({ page }) => {
   await soundSwitch(page).click();
   await expect(soundSwitch(page)).toHaveAttribute('aria-checked', 'true');
   expect(await takeVoices(page)).toEqual([click]);
-  expect(await storedProfile(page)).toMatchObject({ soundEnabled: true });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ soundEnabled: true });
 });
 
 for (const alertsOn of [true, false]) {
@@ -102,7 +102,7 @@ for (const alertsOn of [true, false]) {
     const voices = await takeVoices(page);
     expect(voices.includes(turnAlert)).toBe(alertsOn);
     expect(voices.filter((voice) => voice !== turnAlert), 'the other sounds of the table').not.toEqual([]);
-    expect(await storedProfile(page)).toMatchObject(alertsOn ? {} : { turnAlertsEnabled: false });
+    await expect.poll(() => storedProfile(page)).toMatchObject(alertsOn ? {} : { turnAlertsEnabled: false });
   });
 }
 

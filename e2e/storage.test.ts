@@ -17,7 +17,7 @@ test('two tabs that each win a game both count, and a registration in one adds t
   await secondTab.bringToFront();
   await winGame(secondTab);
 
-  expect(await storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 600, trophies: 170, gamesWon: 10 });
+  await expect.poll(() => storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 600, trophies: 170, gamesWon: 10 });
   const history = (await storedJson(page, HISTORY_KEY)) as { won: boolean }[];
   expect(history.slice(0, 2).map((entry) => entry.won)).toEqual([true, true]);
 

@@ -115,7 +115,7 @@ test.describe('the table', () => {
     const [entry] = await stored(page, HISTORY_KEY);
     expect(entry).toMatchObject({ won: false, rank: place, familiesCompleted: 0, score: 0, totalPlayers: 4, mode: 'solo' });
     expect(entry.opponents).toEqual(['Alex Tacticien', 'Sophie Royale', 'Marc As de Pique']);
-    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 500, trophies: 120, gamesWon: 8 });
+    await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 500, trophies: 120, gamesWon: 8 });
 
     await panel.getByRole('button', { name: 'Rejouer une manche' }).click();
     await expect(endPanel(page)).toHaveCount(0);
@@ -136,12 +136,12 @@ test.describe('the table', () => {
     await playToTheEnd(page);
     await expect(endPanel(page).getByRole('heading')).toHaveText('VICTOIRE ÉCLATANTE !');
     await expect(endPanel(page).getByText('+50 Pièces · +25 Trophées')).toBeVisible();
-    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+    await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
     const [entry] = await stored(page, HISTORY_KEY);
     expect(entry).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
 
     await page.reload();
-    expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+    await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
   });
 
   test('renames at the table: trimmed in the profile and at the seat; a blank name is refused', async ({ page }) => {

@@ -47,7 +47,7 @@ test.describe('the turn time', () => {
   test('the choices survive a reload and the first deal after it takes them', async ({ page }) => {
     await openTable(page);
     await choose(page, '90 s', 'Expert');
-    expect(await stored(page, PROFILE_KEY)).toMatchObject({ turnLimit: 90, botLevel: 'expert' });
+    await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ turnLimit: 90, botLevel: 'expert' });
 
     await page.reload();
     await untilDealt(page);
@@ -91,5 +91,5 @@ test('"Terminer la manche" ends a game the user can no longer play in: one histo
   const samples = ['hist_1', 'hist_2', 'hist_3'];
   expect(entries.map((e) => e.id).filter((id) => !samples.includes(id))).toHaveLength(1);
   expect(entries[0]).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
-  expect(await stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
+  await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
 });
