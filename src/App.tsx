@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { useGameServerUrl } from './features/online/useGameServerUrl';
+import { TableGoneNotice } from './features/online/TableGoneNotice';
 import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
@@ -99,7 +100,12 @@ export function App() {
   const toLobby = useCallback(() => setCurrentTab('multi'), []);
   const showOnlineGame = useCallback(() => startGame('multi_online'), [startGame]);
   const serverUrl = useGameServerUrl(user.gameServerUrl);
-  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl, onGameStart: showOnlineGame });
+  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl, onGameStart: showOnlineGame, onShowRoom: toLobby });
+  const { dismissGone } = online;
+  const leaveGoneTable = useCallback(() => {
+    dismissGone();
+    setCurrentTab('multi');
+  }, [dismissGone]);
   const { leave: leaveOnlineTable } = online;
   const leaveLostSeat = useCallback(() => {
     leaveOnlineTable();
@@ -220,6 +226,7 @@ export function App() {
         onLaunchChallenge={() => startGame('multi_online')}
       />
       <ChatModal isOpen={is.chat} onClose={close.chat} messages={tableChat} onSendMessage={sendTableChat} user={user} />
+      {online.gone !== null && <TableGoneNotice code={online.gone} onBackToLobby={leaveGoneTable} />}
       <StoreNotices store={localStore} />
     </>
   );

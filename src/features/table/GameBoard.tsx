@@ -44,6 +44,7 @@ export interface GameBoardProps {
   // The people sharing this device in "multi_local", in seat order, the profile's first. Not read yet: it is for the
   // table runner to seat them (the seats beyond them are computers); until then the table deals as in solo.
   localPeople?: readonly string[];
+  awaySeatIds?: readonly string[]; // an online table's people whose connection dropped, while their seats wait
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -146,6 +147,7 @@ export function GameBoard(props: GameBoardProps) {
           isThinking={isThinking}
           cardBack={theme.cardBackDesign}
           speech={speech}
+          awaySeatIds={props.awaySeatIds}
         />
         <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} />
         {!tableSource && isEveryPersonOut(game) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}
