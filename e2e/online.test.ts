@@ -83,6 +83,15 @@ async function pointAtServer(page: Page, url = SERVER_URL) {
   await expect(settings).toBeHidden();
 }
 
+/**
+ * The tab goes to another page of the site, as a phone drops a page in the background: the app is gone and the
+ * tab's session storage stays. A file of the app's own, which the service worker hands over as it is.
+ */
+async function leaveApp(page: Page) {
+  const script = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+  await page.goto(script);
+}
+
 /** What the board shows as moves go by: the newest lines of the log. Every move writes one. */
 const logMark = async (page: Page) => (await log(page).allTextContents()).join('\n');
 
@@ -305,8 +314,8 @@ test('a guest whose page reloads mid-game is back at the same seat with the same
   expect(hand.length).toBeGreaterThan(0);
   const brunosTile = host.getByTestId('opponent').filter({ hasText: 'Bruno' });
 
-  // The tab goes to another page, as a phone drops a page in the background: the host's board says the seat waits.
-  await guest.goto('/favicon.svg'); // another page of the site: the app is gone, the tab's storage stays
+  // Away from the app: the host's board says the seat waits.
+  await leaveApp(guest);
   await host.bringToFront();
   await expect(brunosTile).toContainText('Bruno se reconnecte…');
   await guest.bringToFront();
@@ -334,7 +343,7 @@ test('a guest away longer than the server keeps the seat is told the table is go
   const code = await seatTwo(host, guest);
   await deal(host, guest);
   await guest.bringToFront();
-  await guest.goto('/favicon.svg'); // another page of the site: the app is gone, the tab's storage stays
+  await leaveApp(guest);
   const left = Date.now();
   // The server's own window decides, on its real clock: the host's board says when the seat stops waiting.
   const brunosTile = host.getByTestId('opponent').filter({ hasText: 'Bruno' });

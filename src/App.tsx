@@ -23,12 +23,16 @@ const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
 
 /** The root: owns the profile, the appearance, the tab, the table's mode, the overlay flags and the table chat. */
-export function App() {
+interface AppProps {
+  invitedCode?: string | null; // the table the app was opened to join, from an invitation link
+}
+
+export function App({ invitedCode = null }: AppProps) {
   const [showSplash, setShowSplash] = useState(true);
   const [showTermsPrompt, setShowTermsPrompt] = useState(false);
   const [user, setUser] = useState<UserProfile>(() => localStore.getUserProfile());
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => localStore.getThemePreference());
-  const [currentTab, setCurrentTab] = useState<TabId>('solo');
+  const [currentTab, setCurrentTab] = useState<TabId>(invitedCode ? 'multi' : 'solo');
   const [gameMode, setGameMode] = useState<GameMode>('solo');
   // The people of the pass-and-play table in seat order, the profile's first; the table plays for them in "multi_local".
   const [tablePeople, setTablePeople] = useState<string[] | null>(null);
@@ -176,6 +180,7 @@ export function App() {
               rememberedTablePeople={rememberedTablePeople}
               onOpenPrivateMessages={open.privateMessages}
               online={online.lobby}
+              invitedCode={invitedCode}
             />
           )}
         </main>

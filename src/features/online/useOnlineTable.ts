@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
 import { tableOptionsOf } from '../../game/tableChoices';
-import { localStore } from '../../services/LocalStore';
+import { defaultProfileName, localStore } from '../../services/LocalStore';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import { tabStore } from '../../services/TabStore';
@@ -43,6 +43,7 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
   const [pending, setPending] = useState<'create' | 'join' | null>(null);
   const [failure, setFailure] = useState<OnlineLobbyControls['failure']>(null);
   const [gone, setGone] = useState<string | null>(null);
+  const [nicknameAsked, setNicknameAsked] = useState(false);
   const resumedRef = useRef(false); // the session came back from a kept seat: its first table update shows it
   // The latest profile and callbacks, for the session built once; refreshed after each commit.
   const latestRef = useRef({ user, onUpdateUser, onGameStart, onShowRoom });
@@ -184,6 +185,14 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
           : null,
       pending,
       failure,
+      askNickname: !nicknameAsked && user.name === defaultProfileName,
+      onNickname: (name) => {
+        setNicknameAsked(true);
+        if (name === null) return;
+        // The table seats the person under the new name at once, before the profile's change comes back.
+        latestRef.current = { ...latestRef.current, user: { ...latestRef.current.user, name } };
+        void latestRef.current.onUpdateUser({ name });
+      },
       onCreate: () => void open('create', { kind: 'create', themeId: latestRef.current.user.activeDeckThemeId }),
       onJoin: (code) => void open('join', { kind: 'join', code }),
       onStart: () => {
@@ -193,7 +202,7 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
       onLeave: leave,
       onBackToTable: () => latestRef.current.onGameStart(),
     };
-  }, [serverUrl, session, state, table, pending, failure, open, leave]);
+  }, [serverUrl, session, state, table, pending, failure, open, leave, nicknameAsked, user.name]);
 
   const dismissGone = useCallback(() => setGone(null), []);
   return { session, state, chat, sendChat, leave, gone, dismissGone, lobby };
