@@ -5,6 +5,7 @@ import { createOnlineTable, joinOnlineTable, JoinError, rejoinOnlineTable, type 
 import { TableGoneNotice } from '../online/TableGoneNotice';
 import { localStore } from '../../services/LocalStore';
 import { tabStore } from '../../services/TabStore';
+import { platform } from '../../services/platform';
 import { soundManager } from '../../services/SoundManager';
 import { fakeOnlineTable, lobbyState, onlineState, sharedGame, type FakeOnlineTable } from '../../testing/onlineTable';
 import { useOnlineTable } from '../online/useOnlineTable';
@@ -22,8 +23,8 @@ const profile = { ...localStore.getUserProfile(), id: 'usr_alice01', name: '  Al
 let events: string[];
 
 /** The lobby as the root holds it: the seat in the root's hook, the lobby drawn from it. */
-function Lobby({ serverUrl }: { serverUrl: string | null }) {
-  const [user, setUser] = useState(profile);
+function Lobby({ serverUrl, name = profile.name }: { serverUrl: string | null; name?: string }) {
+  const [user, setUser] = useState({ ...profile, name });
   const online = useOnlineTable({
     user,
     onUpdateUser: (patch) => setUser((current) => ({ ...current, ...patch })),
@@ -168,6 +169,53 @@ describe('the lobby with a game server', () => {
     fireEvent.click(button('Quitter le salon'));
     expect(button('Créer une Table en Ligne')).toBeEnabled();
   });
+});
+
+describe('going online under the default name', () => {
+  const dialog = () => screen.getByRole('dialog', { name: 'Votre pseudo en ligne' });
+
+  it('asks for a nickname first, refuses a blank one, and seats the person under the one chosen', async () => {
+    vi.mocked(createOnlineTable).mockResolvedValue(fakeOnlineTable(lobbyState(1, 0)));
+    render(<Lobby serverUrl={SERVER} name="Capitaine 7F" />);
+    fireEvent.click(button('Créer une Table en Ligne'));
+    expect(createOnlineTable).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Continuer' }));
+    expect(within(dialog()).getByRole('alert')).toHaveTextContent('Choisissez un pseudo.');
+    const field = within(dialog()).getByLabelText<HTMLInputElement>('Pseudo');
+    field.value = '  Léa ';
+    fireEvent.input(field);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Continuer' }));
+    await screen.findByTestId('room-code');
+    expect(createOnlineTable).toHaveBeenCalledWith(SERVER, { name: 'Léa', avatar: '🦊', themeId: 'espace' });
+  });
+
+  it('asks once: a person who keeps the default name goes online under it, and is not asked again', async () => {
+    vi.mocked(joinOnlineTable).mockResolvedValue(fakeOnlineTable(lobbyState(2, 1)));
+    render(<Lobby serverUrl={SERVER} name="Capitaine 7F" />);
+    typeCode('ab12cd');
+    fireEvent.click(button('Rejoindre le Salon'));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Garder « Capitaine 7F »' }));
+    await screen.findByTestId('room-code');
+    expect(joinOnlineTable).toHaveBeenCalledWith(SERVER, 'AB12CD', { name: 'Capitaine 7F', avatar: '🦊' });
+    fireEvent.click(button('Quitter le salon'));
+    typeCode('ab12cd');
+    fireEvent.click(button('Rejoindre le Salon'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await screen.findByTestId('room-code');
+  });
+});
+
+it.each([
+  ['copied', 'Lien copié !'],
+  ['shared', 'Partager l’invitation'],
+  ['failed', 'Partager l’invitation'],
+] as const)('shares the invitation to the table (%s)', async (outcome, label) => {
+  const shared = vi.spyOn(platform, 'shareLink').mockResolvedValue(outcome);
+  vi.spyOn(platform, 'pageAddress').mockReturnValue('https://7familles.example.fr/jeu/?x=1');
+  await createdTable(fakeOnlineTable(lobbyState(1, 0)));
+  fireEvent.click(button('Partager l’invitation'));
+  expect(shared).toHaveBeenCalledWith('https://7familles.example.fr/jeu/?table=AB12CD', 'Rejoignez ma table AB12CD au Jeu des 7 Familles');
+  expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
 });
 
 describe('a seat kept by the tab', () => {
