@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { seedChat, userChatMessage } from './features/chat/chatMessages';
 import { useGameServerUrl } from './features/online/useGameServerUrl';
-import { TableGoneNotice } from './features/online/TableGoneNotice';
 import { useOnlineTable } from './features/online/useOnlineTable';
 import { SplashIntro } from './features/splash/SplashIntro';
 import type { GameMode } from './game/types';
@@ -11,7 +10,7 @@ import type { ProfileGains, ThemeMode, UserProfile } from './services/records';
 import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
-  MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
+  MultiplayerLobby, Navbar, TableGoneNotice, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, SupportTicketModal,
   TournamentView,
 } from './screens';
 import type { ChatMessage, TabId } from './types';

@@ -13,6 +13,7 @@ export const GameBoard = lazyComponent(() => import('./features/table/GameBoard'
 });
 export const Navbar = lazyComponent(() => import('./features/navbar/Navbar').then((m) => m.Navbar), { loadAfter: firstContentfulPaint() });
 export const OnlineBoard = lazyComponent(() => import('./features/online/OnlineBoard').then((m) => m.OnlineBoard), { fallback: WaitIndicator });
+export const TableGoneNotice = lazyComponent(() => import('./features/online/TableGoneNotice').then((m) => m.TableGoneNotice));
 export const MultiplayerLobby = lazyComponent(() => import('./features/lobby/MultiplayerLobby').then((m) => m.MultiplayerLobby));
 export const TournamentView = lazyComponent(() => import('./features/tournament/TournamentView').then((m) => m.TournamentView), whenOpen);
 export const LeaderboardView = lazyComponent(() => import('./features/leaderboard/LeaderboardView').then((m) => m.LeaderboardView), whenOpen);

@@ -1,8 +1,10 @@
 // An invitation to an online table: a link to the app that opens the join of that table with its code filled in.
 // The code travels in one address parameter, read once when the app starts and then taken out of the address bar.
-import { ROOM_CODE_PATTERN } from '../../online/protocol';
 
 const PARAMETER = 'table';
+// A table's code, as the server draws them; checked here rather than by the protocol's module, which the first
+// screen does not load.
+const ROOM_CODE_PATTERN = /^[0-9A-Z]{6}$/;
 
 /** The link to the app at `pageAddress` that invites to the table of `code`. */
 export function invitationLink(pageAddress: string, code: string): string {

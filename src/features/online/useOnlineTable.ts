@@ -7,7 +7,6 @@ import { tableOptionsOf } from '../../game/tableChoices';
 import { defaultProfileName, localStore } from '../../services/LocalStore';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
-import { tabStore } from '../../services/TabStore';
 import type { ChatMessage } from '../../types';
 import type { OnlineLobbyControls } from '../lobby/onlineLobby';
 import type { OnlineSession, OnlineSessionState, SessionDeps, SessionRequest } from './onlineSession';
@@ -34,6 +33,12 @@ export interface OnlineTableHold {
   lobby: OnlineLobbyControls | undefined; // undefined without a game server
 }
 
+// The tab's store of its seat, fetched after the first screen: the first screen has no seat to show.
+const loadTabStore = () => import('../../services/TabStore').then((m) => m.tabStore);
+// The client code, with what keeps the seat for the tab's next page.
+const loadOnline = () => Promise.all([import('./onlineSession'), import('./seatKeeping')]).then(([session, keeping]) => ({ ...session, ...keeping }));
+type OnlineModule = Awaited<ReturnType<typeof loadOnline>>;
+
 /** The profile's name as a table takes it, by the name rule of every table: never blank. */
 const seatName = (name: string): string => cleanName(name) ?? 'Joueur';
 
@@ -44,6 +49,7 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
   const [failure, setFailure] = useState<OnlineLobbyControls['failure']>(null);
   const [gone, setGone] = useState<string | null>(null);
   const [nicknameAsked, setNicknameAsked] = useState(false);
+  const onlineRef = useRef<OnlineModule | null>(null); // the client code, once loaded
   const resumedRef = useRef(false); // the session came back from a kept seat: its first table update shows it
   // The latest profile and callbacks, for the session built once; refreshed after each commit.
   const latestRef = useRef({ user, onUpdateUser, onGameStart, onShowRoom });
@@ -64,30 +70,33 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
 
   // A seat this tab kept through a reload, or a page the browser dropped: back at it without a question.
   useEffect(() => {
-    const kept = tabStore.keptSeat();
-    if (!kept) return;
     let cancel: (() => void) | null = null;
     let stopped = false;
-    import('./onlineSession').then(
-      (online) => {
-        if (stopped) return;
-        const resumption = online.resumeSession(kept.endpoint, kept.token, sessionDeps(online.serverConnector));
-        cancel = resumption.cancel;
-        void resumption.result.then((result) => {
+    void loadTabStore().then((tabStore) => {
+      const kept = stopped ? null : tabStore.keptSeat();
+      if (!kept) return;
+      loadOnline().then(
+        (online) => {
           if (stopped) return;
-          if (result.ok) {
-            resumedRef.current = true;
-            setSession(result.session);
-          } else {
-            tabStore.forgetSeat();
-            setGone(kept.code);
-          }
-        });
-      },
-      () => {
-        if (!stopped) setGone(kept.code);
-      },
-    );
+          onlineRef.current = online;
+          const resumption = online.resumeSession(kept.endpoint, kept.token, sessionDeps(online.serverConnector));
+          cancel = resumption.cancel;
+          void resumption.result.then((result) => {
+            if (stopped) return;
+            if (result.ok) {
+              resumedRef.current = true;
+              setSession(result.session);
+            } else {
+              online.forgetKeptSeat();
+              setGone(kept.code);
+            }
+          });
+        },
+        () => {
+          if (!stopped) setGone(kept.code);
+        },
+      );
+    });
     return () => {
       stopped = true;
       cancel?.();
@@ -100,7 +109,8 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
       setPending(action);
       setFailure(null);
       try {
-        const online = await import('./onlineSession');
+        const online = await loadOnline();
+        onlineRef.current = online;
         const profile = latestRef.current.user;
         const seat = { name: seatName(profile.name), avatar: profile.avatar };
         const opened = await online.openSession(serverUrl, request, seat, sessionDeps(online.serverConnector));
@@ -120,15 +130,6 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
     // A session back from a kept seat shows the table it finds, which may have come before this effect.
     let gameId = resumedRef.current ? undefined : session.getState().table?.game?.id;
     let newestChat = session.getState().chat[0]?.id;
-    let keptToken: string | null = null;
-    // The seat is kept for this tab's next page while it is held, with the token of its latest return.
-    const keep = (next: OnlineSessionState) => {
-      if (next.connection === 'lost' || next.connection === 'left') return tabStore.forgetSeat();
-      const token = session.reconnectionToken;
-      if (next.connection !== 'connected' || token === keptToken) return;
-      keptToken = token;
-      tabStore.keepSeat({ code: token.split(':')[0] ?? '', endpoint: session.endpoint, token });
-    };
     const show = (next: OnlineSessionState) => {
       const game = next.table?.game;
       const resumed = resumedRef.current && next.table !== null;
@@ -138,17 +139,11 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
         latestRef.current.onGameStart();
       } else if (resumed) latestRef.current.onShowRoom();
     };
-    keep(session.getState());
+    const stopKeeping = onlineRef.current?.keepSeatOf(session);
     setState(session.getState());
     show(session.getState());
-    const resume = () => {
-      if (document.visibilityState === 'visible') session.resume();
-    };
-    document.addEventListener('visibilitychange', resume);
-    window.addEventListener('pageshow', resume);
     const unsubscribe = session.subscribe((next) => {
       setState(next);
-      keep(next);
       show(next);
       const newest = next.chat[0];
       if (newest && newest.id !== newestChat) {
@@ -158,14 +153,12 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
     });
     return () => {
       unsubscribe();
-      document.removeEventListener('visibilitychange', resume);
-      window.removeEventListener('pageshow', resume);
+      stopKeeping?.();
     };
   }, [session]);
 
   const leave = useCallback(() => {
     if (!session) return;
-    tabStore.forgetSeat(); // given up on purpose: the next page starts afresh
     void session.leave();
     setSession(null);
     setState(null);
