@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type Socket } from 'node:net';
 import type { Browser, Page } from '@playwright/test';
 import { sidewaysRows, viewports, violations } from './axeRules';
-import { expect, openApp, test } from './fixtures';
+import { enterArena, expect, openApp, test } from './fixtures';
 import { sidewaysScrolling } from './layoutProbes';
 import { navTab } from './playToEnd';
 import { askPanel, endPanel, handCards, log, pile, PROFILE_KEY, step, tableProfile, turnTile } from './seededTable';
@@ -81,6 +81,15 @@ async function pointAtServer(page: Page, url = SERVER_URL) {
   await expect(settings.getByRole('status')).toHaveText('Adresse enregistrée : les salons en ligne passent par ce serveur.');
   await settings.getByRole('button', { name: 'Fermer' }).click();
   await expect(settings).toBeHidden();
+}
+
+/**
+ * The tab goes to another page of the site, as a phone drops a page in the background: the app is gone and the
+ * tab's session storage stays. A file of the app's own, which the service worker hands over as it is.
+ */
+async function leaveApp(page: Page) {
+  const script = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+  await page.goto(script);
 }
 
 /** What the board shows as moves go by: the newest lines of the log. Every move writes one. */
@@ -294,6 +303,61 @@ test('a dropped connection comes back to its seat, saying so while it is away', 
   } finally {
     await relay.close();
   }
+});
+
+test('a guest whose page reloads mid-game is back at the same seat with the same hand, the host seeing the seat wait', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  await seatTwo(host, guest);
+  await deal(host, guest); // Alice has the turn and makes no move: nothing changes the guest's hand meanwhile
+  await guest.bringToFront();
+  const hand = await handCards(guest).allTextContents();
+  expect(hand.length).toBeGreaterThan(0);
+  const brunosTile = host.getByTestId('opponent').filter({ hasText: 'Bruno' });
+
+  // Away from the app: the host's board says the seat waits.
+  await leaveApp(guest);
+  await host.bringToFront();
+  await expect(brunosTile).toContainText('Bruno se reconnecte…');
+  await guest.bringToFront();
+  await guest.goBack();
+  await enterArena(guest);
+  await expect(handCards(guest)).toHaveText(hand);
+  await host.bringToFront();
+  await expect(brunosTile).not.toContainText('se reconnecte');
+
+  // A reload: back at the table, with no question asked, within 5 s.
+  await guest.bringToFront();
+  const reloaded = Date.now();
+  await guest.reload();
+  await enterArena(guest);
+  await expect(turnTile(guest)).toHaveText('Tour de : Alice');
+  await expect(handCards(guest)).toHaveText(hand);
+  expect(Date.now() - reloaded).toBeLessThan(5000);
+  await expect(guest.getByTestId('opponent')).toHaveCount(3);
+  await guest.context().close();
+});
+
+test('a guest away longer than the server keeps the seat is told the table is gone, and goes back to the lobby', async ({ page: host, browser, consoleProblems }) => {
+  test.setTimeout(150_000);
+  const guest = await secondPerson(browser, consoleProblems);
+  const code = await seatTwo(host, guest);
+  await deal(host, guest);
+  await guest.bringToFront();
+  await leaveApp(guest);
+  const left = Date.now();
+  // The server's own window decides, on its real clock: the host's board says when the seat stops waiting.
+  const brunosTile = host.getByTestId('opponent').filter({ hasText: 'Bruno' });
+  await expect(brunosTile).toContainText('Bruno se reconnecte…');
+  await expect(brunosTile).not.toContainText('se reconnecte', { timeout: 75_000 });
+  expect(Date.now() - left).toBeGreaterThanOrEqual(60_000);
+  await guest.goBack();
+  await enterArena(guest);
+  const notice = guest.getByRole('dialog', { name: 'Table introuvable' });
+  await expect(notice.getByRole('alert')).toHaveText(`La table ${code} est terminée ou n’existe plus.`);
+  await notice.getByRole('button', { name: 'Retour au salon' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(guest.getByRole('button', { name: 'Créer une Table en Ligne' })).toBeVisible();
+  await guest.context().close();
 });
 
 test('a guest sees the host’s question where it happens, as at a table of one: the bubble on the host’s tile', async ({ page: host, browser, consoleProblems }) => {

@@ -13,7 +13,7 @@ import { soundManager } from './services/SoundManager';
 import {
   AboutModal, AuthModal, ChatModal, DeckSelectionModal, GameBoard, HelpCenterModal, HistoryView, LeaderboardView, LegalModal,
   MultiplayerLobby, Navbar, OnlineBoard, PrivacyPolicyModal, PrivateMessagesModal, ProfileModal, SettingsModal, StoreNotices,
-  SupportTicketModal, TournamentView, UpdateNotice,
+  SupportTicketModal, TableGoneNotice, TournamentView, UpdateNotice,
 } from './screens';
 import type { ChatMessage, TabId } from './types';
 import { useOverlays } from './useOverlays';
@@ -23,12 +23,16 @@ const refusalText =
   'Vous devez accepter les Conditions d’Utilisation (CGU / CGV) pour accéder au jeu des 7 Familles.';
 
 /** The root: owns the profile, the appearance, the tab, the table's mode, the overlay flags and the table chat. */
-export function App() {
+interface AppProps {
+  invitedCode?: string | null; // the table the app was opened to join, from an invitation link
+}
+
+export function App({ invitedCode = null }: AppProps) {
   const [showSplash, setShowSplash] = useState(true);
   const [showTermsPrompt, setShowTermsPrompt] = useState(false);
   const [user, setUser] = useState<UserProfile>(() => localStore.getUserProfile());
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => localStore.getThemePreference());
-  const [currentTab, setCurrentTab] = useState<TabId>('solo');
+  const [currentTab, setCurrentTab] = useState<TabId>(invitedCode ? 'multi' : 'solo');
   const [gameMode, setGameMode] = useState<GameMode>('solo');
   // The people of the pass-and-play table in seat order, the profile's first; the table plays for them in "multi_local".
   const [tablePeople, setTablePeople] = useState<string[] | null>(null);
@@ -101,7 +105,12 @@ export function App() {
   const toLobby = useCallback(() => setCurrentTab('multi'), []);
   const showOnlineGame = useCallback(() => startGame('multi_online'), [startGame]);
   const serverUrl = useGameServerUrl(user.gameServerUrl);
-  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl, onGameStart: showOnlineGame });
+  const online = useOnlineTable({ user, onUpdateUser: updateUser, serverUrl, onGameStart: showOnlineGame, onShowRoom: toLobby });
+  const { dismissGone } = online;
+  const leaveGoneTable = useCallback(() => {
+    dismissGone();
+    setCurrentTab('multi');
+  }, [dismissGone]);
   const { leave: leaveOnlineTable } = online;
   const leaveLostSeat = useCallback(() => {
     leaveOnlineTable();
@@ -173,6 +182,7 @@ export function App() {
               rememberedTablePeople={rememberedTablePeople}
               onOpenPrivateMessages={open.privateMessages}
               online={online.lobby}
+              invitedCode={invitedCode}
             />
           )}
         </main>
@@ -223,6 +233,7 @@ export function App() {
         onLaunchChallenge={() => startGame('multi_online')}
       />
       <ChatModal isOpen={is.chat} onClose={close.chat} messages={tableChat} onSendMessage={sendTableChat} user={user} />
+      {online.gone !== null && <TableGoneNotice code={online.gone} onBackToLobby={leaveGoneTable} />}
       <StoreNotices store={localStore} />
     </>
   );

@@ -15,6 +15,7 @@ export const Navbar = lazyComponent(() => import('./features/navbar/Navbar').the
 // The store's notices wait for their first listener, so their line may come after the first paint too.
 export const StoreNotices = lazyComponent(() => import('./features/notices/StoreNotices').then((m) => m.StoreNotices), { loadAfter: firstContentfulPaint() });
 export const OnlineBoard = lazyComponent(() => import('./features/online/OnlineBoard').then((m) => m.OnlineBoard), { fallback: WaitIndicator });
+export const TableGoneNotice = lazyComponent(() => import('./features/online/TableGoneNotice').then((m) => m.TableGoneNotice));
 export const MultiplayerLobby = lazyComponent(() => import('./features/lobby/MultiplayerLobby').then((m) => m.MultiplayerLobby));
 export const TournamentView = lazyComponent(() => import('./features/tournament/TournamentView').then((m) => m.TournamentView), whenOpen);
 export const LeaderboardView = lazyComponent(() => import('./features/leaderboard/LeaderboardView').then((m) => m.LeaderboardView), whenOpen);

@@ -49,7 +49,7 @@ function failure(error: unknown): JoinError {
   const message = error instanceof Error ? error.message : String(error);
   const known: readonly string[] = ['malformed', 'empty', 'too_long', 'table_taken', 'rate_limited'] satisfies JoinRefusal[];
   if (known.includes(message)) return new JoinError(message as JoinRefusal);
-  if (/not found|locked|full|expired/i.test(message)) return new JoinError('not_found', message);
+  if (/not found|locked|full|expired|disposed/i.test(message)) return new JoinError('not_found', message);
   return new JoinError('unreachable', message);
 }
 

@@ -102,11 +102,14 @@ export function randomProfileId(draw: number): string {
   return `usr_${draw.toString(36).slice(2, 9).padEnd(7, '0')}`;
 }
 
+/** The name of a profile nobody has named yet. */
+export const defaultProfileName = 'Capitaine 7F';
+
 function buildDefaultProfile(now: number, draw: number): UserProfile {
   return {
     id: randomProfileId(draw),
     email: defaultProfileEmail,
-    name: 'Capitaine 7F',
+    name: defaultProfileName,
     avatar: '🦁',
     avatarFrame: 'default',
     coins: 500,

@@ -11,6 +11,41 @@ afterEach(() => {
 });
 
 describe('platform', () => {
+  const link = 'https://7familles.example.fr/?table=AB12CD';
+  const clipboardOf = (written: string[], refuse = false) => ({
+    writeText: (text: string) => (refuse ? Promise.reject(new Error('denied')) : (written.push(text), Promise.resolve())),
+  });
+
+  it('shares a link through the share sheet where there is one, and through the clipboard elsewhere', async () => {
+    const written: string[] = [];
+    const sheet: unknown[] = [];
+    vi.stubGlobal('navigator', { ...navigator, clipboard: clipboardOf(written), share: (data: unknown) => (sheet.push(data), Promise.resolve()) });
+    expect(await platform.shareLink(link, 'Ma table')).toBe('shared');
+    expect(sheet).toEqual([{ title: 'Ma table', url: link }]);
+    expect(written).toEqual([]);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: clipboardOf(written), share: undefined });
+    expect(await platform.shareLink(link, 'Ma table')).toBe('copied');
+    expect(written).toEqual([link]);
+  });
+
+  it.each([
+    ['a dismissed share sheet', { share: () => Promise.reject(new DOMException('dismissed', 'AbortError')) }],
+    ['a refused clipboard', { share: undefined, clipboard: clipboardOf([], true) }],
+    ['no clipboard at all', { share: undefined, clipboard: undefined }],
+  ])('shareLink absorbs %s', async (_what, facilities) => {
+    vi.stubGlobal('navigator', { ...navigator, ...facilities });
+    expect(await platform.shareLink(link, 'Ma table')).toBe('failed');
+  });
+
+  it('shows another address in the bar without loading it', () => {
+    const before = platform.pageAddress();
+    platform.replaceAddress('/?vu=1');
+    expect(platform.pageAddress()).toBe(new URL('/?vu=1', before).toString());
+    platform.replaceAddress('https://ailleurs.example.com/'); // another origin is refused, quietly
+    expect(platform.pageAddress()).toBe(new URL('/?vu=1', before).toString());
+    platform.replaceAddress(before);
+  });
+
   it('bursts one round of confetti from below the middle of the page', async () => {
     platform.burstConfetti();
     await vi.dynamicImportSettled();

@@ -2,6 +2,9 @@
 
 export interface Platform {
   copyText(text: string): void; // starts a clipboard write; a refusal or a missing clipboard is ignored
+  shareLink(url: string, title: string): Promise<'shared' | 'copied' | 'failed'>; // the share sheet where there is one, else the clipboard
+  pageAddress(): string; // the page's address, as the address bar shows it
+  replaceAddress(url: string): void; // shows `url` in the address bar instead, without loading it or adding a step to the history
   openMailLink(href: string): void; // hands a mailto: link to the mail composer
   showAlert(text: string): void; // the blocking alert dialog
   burstConfetti(): void; // one burst of confetti over the page
@@ -27,6 +30,28 @@ export const platform: Platform = {
       navigator.clipboard.writeText(text).catch(ignore);
     } catch {
       // No clipboard outside a secure page.
+    }
+  },
+  async shareLink(url, title) {
+    try {
+      if (typeof navigator.share === 'function') {
+        await navigator.share({ title, url });
+        return 'shared';
+      }
+      await navigator.clipboard.writeText(url);
+      return 'copied';
+    } catch {
+      return 'failed'; // the sheet dismissed, or no clipboard outside a secure page
+    }
+  },
+  pageAddress() {
+    return typeof window === 'undefined' ? '' : window.location.href;
+  },
+  replaceAddress(url) {
+    try {
+      window.history.replaceState(window.history.state, '', url);
+    } catch {
+      // An address of another origin is refused: the bar keeps what it shows.
     }
   },
   openMailLink(href) {

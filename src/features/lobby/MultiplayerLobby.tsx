@@ -14,6 +14,8 @@ import { formatRoomCode } from './roomCode';
 import { buildRoomMembers } from './roomMembers';
 import { secondaryButtonClass } from './styles';
 import { TablePeopleDialog } from './TablePeopleDialog';
+import { invitationLink } from './invitation';
+import { NicknameDialog } from './NicknameDialog';
 import { useCopiedFlag } from './useCopiedFlag';
 
 export interface MultiplayerLobbyProps {
@@ -24,6 +26,7 @@ export interface MultiplayerLobbyProps {
   onOpenPrivateMessages: () => void; // opens the private messages overlay
   random?: () => number; // uniform in [0, 1), draws the room code; Math.random unless a test injects one
   online?: OnlineLobbyControls; // a game server's real rooms; none: the rooms are simulated
+  invitedCode?: string | null; // the code of the invitation the app was opened with, filled in the join field
 }
 
 const copiedLabelMs = 2000;
@@ -31,10 +34,12 @@ const noNames: readonly string[] = [];
 
 /** The simulated multiplayer lobby: a private room or a code to join online, or pass-and-play on this device. */
 export function MultiplayerLobby(props: MultiplayerLobbyProps) {
-  const { user, onStartGame, onStartPassAndPlay, rememberedTablePeople = noNames, onOpenPrivateMessages, random = Math.random, online } = props;
+  const { user, onStartGame, onStartPassAndPlay, rememberedTablePeople = noNames, onOpenPrivateMessages, random = Math.random, online, invitedCode } = props;
   const idPrefix = useId();
   const [tab, setTab] = useState<LobbyTab>('online');
-  const [joinCode, setJoinCode] = useState('');
+  const [joinCode, setJoinCode] = useState(invitedCode ?? '');
+  const [isLinkCopied, raiseLinkCopied] = useCopiedFlag(copiedLabelMs);
+  const [awaitingName, setAwaitingName] = useState<(() => void) | null>(null); // going online, once the nickname is chosen
   const [roomCode, setRoomCode] = useState('');
   const [isCopied, raiseCopied] = useCopiedFlag(copiedLabelMs);
   const [peopleCount, setPeopleCount] = useState<number | null>(null); // the people dialog is open for this many
@@ -49,10 +54,28 @@ export function MultiplayerLobby(props: MultiplayerLobbyProps) {
     soundManager.playClick();
     onOpenPrivateMessages();
   };
+  /** Goes online at once, or once the person named themselves when they still go under the default name. */
+  const goOnline = (act: () => void) => {
+    if (online?.askNickname) setAwaitingName(() => act);
+    else act();
+  };
+  const chooseNickname = (name: string | null) => {
+    const act = awaitingName;
+    setAwaitingName(null);
+    online?.onNickname(name);
+    act?.();
+  };
   const createRoom = () => {
     soundManager.playVictory();
-    if (online) online.onCreate();
+    if (online) goOnline(online.onCreate);
     else setRoomCode(formatRoomCode(random()));
+  };
+  const shareInvitation = async () => {
+    soundManager.playClick();
+    const code = online?.room?.code;
+    if (!code) return;
+    const outcome = await platform.shareLink(invitationLink(platform.pageAddress(), code), `Rejoignez ma table ${code} au Jeu des 7 Familles`);
+    if (outcome === 'copied') raiseLinkCopied();
   };
   const copyRoomCode = () => {
     platform.copyText(online?.room?.code ?? roomCode);
@@ -62,7 +85,7 @@ export function MultiplayerLobby(props: MultiplayerLobbyProps) {
   const join = () => {
     if (!isJoinable(joinCode) || online?.pending) return;
     soundManager.playCardDeal();
-    if (online) online.onJoin(joinCode);
+    if (online) goOnline(() => online.onJoin(joinCode));
     else onStartGame('multi_online', joinCode);
   };
   const failureOf = (action: 'create' | 'join') => (online?.failure?.action === action ? online.failure.text : undefined);
@@ -105,6 +128,8 @@ export function MultiplayerLobby(props: MultiplayerLobbyProps) {
                 room={online.room}
                 isCopied={isCopied}
                 onCopy={copyRoomCode}
+                isLinkCopied={isLinkCopied}
+                onShare={() => void shareInvitation()}
                 onStart={online.onStart}
                 onBackToTable={online.onBackToTable}
                 onLeave={online.onLeave}
@@ -135,6 +160,7 @@ export function MultiplayerLobby(props: MultiplayerLobbyProps) {
           <PassAndPlayCard onChoose={choosePeopleCount} />
         )}
       </div>
+      {awaitingName && <NicknameDialog defaultName={user.name} onChoose={chooseNickname} onCancel={() => setAwaitingName(null)} />}
       {peopleCount !== null && (
         <TablePeopleDialog
           count={peopleCount}

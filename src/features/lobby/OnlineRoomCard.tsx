@@ -1,4 +1,4 @@
-import { LogOut, Play } from 'lucide-preact';
+import { LogOut, Play, Share2 } from 'lucide-preact';
 import { MIN_PEOPLE_TO_START, TABLE_SEATS, type SeatInfo } from '../../online/protocol';
 import type { OnlineRoom } from './onlineLobby';
 import { RoomCodePanel } from './RoomCodePanel';
@@ -8,6 +8,8 @@ interface OnlineRoomCardProps {
   room: OnlineRoom;
   isCopied: boolean; // the copy label reads "Code copié !"
   onCopy: () => void;
+  isLinkCopied: boolean; // the share label reads "Lien copié !"
+  onShare: () => void; // shares the invitation link
   onStart: () => void; // the host deals
   onBackToTable: () => void; // the game under way
   onLeave: () => void;
@@ -26,7 +28,7 @@ function seatStatus(seat: SeatInfo): { text: string; tone: string } {
 }
 
 /** A room of the game server: its code, the people seated, and the host's button to deal. */
-export function OnlineRoomCard({ room, isCopied, onCopy, onStart, onBackToTable, onLeave }: OnlineRoomCardProps) {
+export function OnlineRoomCard({ room, isCopied, onCopy, isLinkCopied, onShare, onStart, onBackToTable, onLeave }: OnlineRoomCardProps) {
   const you = room.seats[room.yourSeat];
   const host = room.seats.find((seat) => seat.isHost);
   const people = room.seats.filter((seat) => seat.kind === 'person').length;
@@ -44,7 +46,13 @@ export function OnlineRoomCard({ room, isCopied, onCopy, onStart, onBackToTable,
         <p role="alert" class={failureClass}>{note}</p>
       )}
       <div class="mt-5 grid gap-4 md:grid-cols-2">
-        <RoomCodePanel code={room.code} isCopied={isCopied} onCopy={onCopy} />
+        <div class="flex flex-col gap-3">
+          <RoomCodePanel code={room.code} isCopied={isCopied} onCopy={onCopy} />
+          <button type="button" onClick={onShare} class={secondaryButtonClass}>
+            <Share2 size={16} aria-hidden="true" />
+            {isLinkCopied ? 'Lien copié !' : 'Partager l’invitation'}
+          </button>
+        </div>
         <div>
           <p class="text-sm font-bold text-muted" id="lobby-room-members">{`Joueurs dans le salon (${people}/${TABLE_SEATS})`}</p>
           <ul class="mt-2 divide-y divide-line rounded-2xl border border-line bg-surface-2" aria-labelledby="lobby-room-members">

@@ -15,6 +15,8 @@ export interface OnlineLobbyControls {
   room: OnlineRoom | null; // the room this device sits at, if any
   pending: 'create' | 'join' | null; // a request on its way to the server
   failure: { action: 'create' | 'join'; text: string } | null; // why the last request failed, in French
+  askNickname: boolean; // the person goes online under the default name and has not been asked for another yet
+  onNickname: (name: string | null) => void; // the nickname chosen (null: the default kept); asked no more
   onCreate: () => void;
   onJoin: (code: string) => void;
   onStart: () => void; // the host deals

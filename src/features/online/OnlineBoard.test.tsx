@@ -53,6 +53,17 @@ afterEach(() => {
 });
 
 describe('OnlineBoard', () => {
+  it('says on a person’s tile that they are coming back while their connection is down, and no more once they are', () => {
+    renderBoard();
+    const alicesTile = () => screen.getAllByTestId('opponent')[0];
+    expect(alicesTile()).not.toHaveTextContent('se reconnecte');
+    act(() => table.receive(onlineState(game, 1, { version: 2, away: ['p1'] })));
+    expect(alicesTile()).toHaveTextContent('Alice se reconnecte…');
+    expect(screen.getAllByText(/se reconnecte…$/)).toHaveLength(1); // the computer seats are never "away"
+    act(() => table.receive(onlineState(game, 1, { version: 3 })));
+    expect(alicesTile()).not.toHaveTextContent('se reconnecte');
+  });
+
   it('draws the server’s game with the user in their seat', () => {
     renderBoard();
     expect(screen.getByText('Tour de : Alice')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { platform } from '../../services/platform';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
@@ -62,6 +62,8 @@ export function OnlineBoard({ session, user, onWaitForHost, onLeaveLostSeat, ...
     ),
   );
   const notice = useRefusalNotice(state.refusal);
+  const seats = state.table?.seats;
+  const awaySeatIds = useMemo(() => (seats ?? []).filter((seat) => seat.kind === 'person' && !seat.connected).map((seat) => seat.id), [seats]);
 
   if (state.connection === 'lost') {
     return (
@@ -88,7 +90,7 @@ export function OnlineBoard({ session, user, onWaitForHost, onLeaveLostSeat, ...
       <div class="pointer-events-none fixed inset-x-0 top-[max(0.75rem,env(safe-area-inset-top))] z-[70] flex justify-center px-3" role="status">
         {banner && <p class="max-w-md rounded-2xl border border-gold/60 bg-surface-2 px-4 py-2 text-center text-sm font-semibold text-ink shadow-2xl">{banner}</p>}
       </div>
-      <GameBoard mode="multi_online" user={user} activeDeckThemeId={user.activeDeckThemeId} tableSource={source} {...board} />
+      <GameBoard mode="multi_online" user={user} activeDeckThemeId={user.activeDeckThemeId} tableSource={source} awaySeatIds={awaySeatIds} {...board} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameHistoryEntry } from '../../game/history';
 import { JoinError } from '../../online/onlineTable';
 import { fakeOnlineTable, onlineState, sharedGame, type FakeOnlineTable } from '../../testing/onlineTable';
-import { openSession, REJOIN_WAITS_MS, startSession, type SessionDeps, type TableConnector } from './onlineSession';
+import { openSession, REJOIN_WAITS_MS, resumeSession, startSession, type SessionDeps, type TableConnector } from './onlineSession';
 
 const ENDPOINT = 'ws://127.0.0.1:2580';
 
@@ -108,6 +108,45 @@ describe('a dropped connection', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(session.getState().connection).toBe('lost');
     expect(tokens).toHaveLength(REJOIN_WAITS_MS.length);
+  });
+
+  it('tries again at once when the page comes back into view, rather than at its next wait', async () => {
+    const table = fakeOnlineTable(onlineState(playing, 0));
+    const session = startSession(ENDPOINT, table, deps());
+    table.drop();
+    await vi.advanceTimersByTimeAsync(0); // the first try fails; the next waits a second
+    expect(tokens).toHaveLength(1);
+    rejoins.push(async () => fakeOnlineTable(onlineState(playing, 0), 'AB12CD:token2'));
+    session.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tokens).toHaveLength(2);
+    expect(session.getState().connection).toBe('connected');
+    expect(session.reconnectionToken).toBe('AB12CD:token2');
+    session.resume(); // connected: nothing to try
+    await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS[1]);
+    expect(tokens).toHaveLength(2);
+  });
+
+  it.each([
+    ['a seat the server does not know', 'not_found', 2],
+    ['a server out of reach', 'unreachable', REJOIN_WAITS_MS.length],
+  ] as const)('gives up coming back to a kept seat after its tries, for %s', async (_what, reason, tries) => {
+    const connect = { rejoin: (_endpoint: string, token: string) => (tokens.push(token), Promise.reject(new JoinError(reason))) };
+    const { result } = resumeSession(ENDPOINT, 'AB12CD:token1', deps(connect));
+    await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS.reduce((sum, ms) => sum + ms));
+    expect(await result).toEqual({ ok: false });
+    expect(tokens).toEqual(Array(tries).fill('AB12CD:token1'));
+  });
+
+  it('gives a seat that came back after the tab stopped waiting for it up again', async () => {
+    const late = fakeOnlineTable(onlineState(playing, 0));
+    let answer!: (table: FakeOnlineTable) => void;
+    const resumption = resumeSession(ENDPOINT, 'AB12CD:token1', deps({ rejoin: () => new Promise((resolve) => (answer = resolve)) }));
+    resumption.cancel();
+    answer(late);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await resumption.result).toEqual({ ok: false });
+    expect(late.sent).toEqual(['leave']);
   });
 
   it('is not mended when the person left on purpose, even while a try was pending', async () => {

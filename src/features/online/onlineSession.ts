@@ -75,6 +75,49 @@ export async function openSession(
   }
 }
 
+// Coming back to a kept seat after the page was reloaded or dropped: the server may not have seen the old page go
+// yet, so a seat it does not know is tried again once; a server out of reach is tried as after a drop.
+const RESUME_WAITS_MS = { gone: [0, 1000], unreachable: REJOIN_WAITS_MS };
+
+export type Resumption = { ok: true; session: OnlineSession } | { ok: false };
+
+/** Sits down again at the seat of `token`, kept by this tab; `cancel` stops trying and gives a late seat up. */
+export function resumeSession(endpoint: string, token: string, deps: SessionDeps): { result: Promise<Resumption>; cancel: () => void } {
+  let timer: unknown = null;
+  let cancelled = false;
+  let settle: (result: Resumption) => void = () => {};
+  const result = new Promise<Resumption>((resolve) => (settle = resolve));
+
+  function attempt(tries: number) {
+    deps.connect.rejoin(endpoint, token).then(
+      (table) => {
+        if (cancelled) return void table.leave().catch(() => {});
+        settle({ ok: true, session: startSession(endpoint, table, deps) });
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        const waits = (error as { reason?: unknown } | null)?.reason === 'unreachable' ? RESUME_WAITS_MS.unreachable : RESUME_WAITS_MS.gone;
+        if (tries + 1 >= waits.length) return settle({ ok: false });
+        timer = deps.timers.setTimeout(() => {
+          timer = null;
+          attempt(tries + 1);
+        }, waits[tries + 1]);
+      },
+    );
+  }
+
+  attempt(0);
+  return {
+    result,
+    cancel() {
+      cancelled = true;
+      if (timer !== null) deps.timers.clearTimeout(timer);
+      timer = null;
+      settle({ ok: false });
+    },
+  };
+}
+
 export function startSession(endpoint: string, first: OnlineTable, deps: SessionDeps) {
   let table = first;
   let state: OnlineSessionState = { table: first.state, chat: first.chat, connection: 'connected', refusal: null };
@@ -151,6 +194,10 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
 
   return {
     endpoint,
+    /** What brings this seat back after the page goes: it changes at every return to the table. */
+    get reconnectionToken() {
+      return table.reconnectionToken;
+    },
     getState: () => state,
     subscribe(listener: (state: OnlineSessionState) => void) {
       listeners.add(listener);
@@ -161,6 +208,13 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
     draw: () => whileConnected(() => table.draw()),
     rename: (name: string) => whileConnected(() => table.rename(name)),
     sendChat: (text: string) => whileConnected(() => table.sendChat(text)),
+
+    /** The page is back in view: a return to the table waiting for its next try makes it now. */
+    resume() {
+      if (state.connection !== 'reconnecting' || rejoinTimer === null) return;
+      deps.timers.clearTimeout(rejoinTimer);
+      tryRejoin(0);
+    },
 
     /** Gives the seat up; nothing of the table reaches this session afterwards. */
     async leave() {

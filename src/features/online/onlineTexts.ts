@@ -40,3 +40,6 @@ export const connectionTexts = {
   reconnecting: 'Connexion perdue… reconnexion à la table en cours.',
   lost: 'La connexion à la table a été perdue et n’a pas pu être rétablie. Votre place est passée à l’ordinateur.',
 };
+
+/** A kept seat whose table the server no longer holds: its window ran out, or the table ended. */
+export const tableGoneText = (code: string): string => `La table ${code} est terminée ou n’existe plus.`;

@@ -4,12 +4,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cleanName } from '../../game/names';
 import { tableOptionsOf } from '../../game/tableChoices';
-import { localStore } from '../../services/LocalStore';
+import { defaultProfileName, localStore } from '../../services/LocalStore';
 import type { UpdateUser, UserProfile } from '../../services/records';
 import { soundManager } from '../../services/SoundManager';
 import type { ChatMessage } from '../../types';
 import type { OnlineLobbyControls } from '../lobby/onlineLobby';
-import type { OnlineSession, OnlineSessionState, SessionRequest } from './onlineSession';
+import type { OnlineSession, OnlineSessionState, SessionDeps, SessionRequest } from './onlineSession';
 import { chatSeenBy, isHostHere, ownSeatId } from './seatIdentity';
 
 const loadFailure = 'Les tables en ligne n’ont pas pu être chargées. Vérifiez votre connexion et réessayez.';
@@ -19,6 +19,7 @@ interface OnlineTableInputs {
   onUpdateUser: UpdateUser;
   serverUrl: string | null; // the configured game server; null: the lobby stays simulated
   onGameStart: () => void; // a game was dealt at the table: show the board
+  onShowRoom: () => void; // back at a kept seat whose table is not in a game: show its room
 }
 
 export interface OnlineTableHold {
@@ -27,22 +28,80 @@ export interface OnlineTableHold {
   chat: ChatMessage[]; // the room's chat, the user's own messages under the profile's id
   sendChat: (text: string) => void;
   leave: () => void;
+  gone: string | null; // the code of a kept seat's table that could not be found again, until the person has read so
+  dismissGone: () => void;
   lobby: OnlineLobbyControls | undefined; // undefined without a game server
 }
+
+// The tab's store of its seat, fetched after the first screen: the first screen has no seat to show.
+const loadTabStore = () => import('../../services/TabStore').then((m) => m.tabStore);
+// The client code, with what keeps the seat for the tab's next page.
+const loadOnline = () => Promise.all([import('./onlineSession'), import('./seatKeeping')]).then(([session, keeping]) => ({ ...session, ...keeping }));
+type OnlineModule = Awaited<ReturnType<typeof loadOnline>>;
 
 /** The profile's name as a table takes it, by the name rule of every table: never blank. */
 const seatName = (name: string): string => cleanName(name) ?? 'Joueur';
 
-export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: OnlineTableInputs): OnlineTableHold {
+export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onShowRoom }: OnlineTableInputs): OnlineTableHold {
   const [session, setSession] = useState<OnlineSession | null>(null);
   const [state, setState] = useState<OnlineSessionState | null>(null);
   const [pending, setPending] = useState<'create' | 'join' | null>(null);
   const [failure, setFailure] = useState<OnlineLobbyControls['failure']>(null);
+  const [gone, setGone] = useState<string | null>(null);
+  const [nicknameAsked, setNicknameAsked] = useState(false);
+  const onlineRef = useRef<OnlineModule | null>(null); // the client code, once loaded
+  const resumedRef = useRef(false); // the session came back from a kept seat: its first table update shows it
   // The latest profile and callbacks, for the session built once; refreshed after each commit.
-  const latestRef = useRef({ user, onUpdateUser, onGameStart });
+  const latestRef = useRef({ user, onUpdateUser, onGameStart, onShowRoom });
   useEffect(() => {
-    latestRef.current = { user, onUpdateUser, onGameStart };
+    latestRef.current = { user, onUpdateUser, onGameStart, onShowRoom };
   });
+
+  const sessionDeps = useCallback(
+    (connect: SessionDeps['connect']): SessionDeps => ({
+      timers: { setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (handle) => window.clearTimeout(handle as number) },
+      now: () => Date.now(),
+      addGameHistory: (entry) => localStore.addGameHistory(entry),
+      onUpdateUser: (patch, gains) => latestRef.current.onUpdateUser(patch, gains),
+      connect,
+    }),
+    [],
+  );
+
+  // A seat this tab kept through a reload, or a page the browser dropped: back at it without a question.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let stopped = false;
+    void loadTabStore().then((tabStore) => {
+      const kept = stopped ? null : tabStore.keptSeat();
+      if (!kept) return;
+      loadOnline().then(
+        (online) => {
+          if (stopped) return;
+          onlineRef.current = online;
+          const resumption = online.resumeSession(kept.endpoint, kept.token, sessionDeps(online.serverConnector));
+          cancel = resumption.cancel;
+          void resumption.result.then((result) => {
+            if (stopped) return;
+            if (result.ok) {
+              resumedRef.current = true;
+              setSession(result.session);
+            } else {
+              online.forgetKeptSeat();
+              setGone(kept.code);
+            }
+          });
+        },
+        () => {
+          if (!stopped) setGone(kept.code);
+        },
+      );
+    });
+    return () => {
+      stopped = true;
+      cancel?.();
+    };
+  }, [sessionDeps]);
 
   const open = useCallback(
     async (action: 'create' | 'join', request: SessionRequest) => {
@@ -50,15 +109,11 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
       setPending(action);
       setFailure(null);
       try {
-        const online = await import('./onlineSession');
+        const online = await loadOnline();
+        onlineRef.current = online;
         const profile = latestRef.current.user;
-        const opened = await online.openSession(serverUrl, request, { name: seatName(profile.name), avatar: profile.avatar }, {
-          timers: { setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (handle) => window.clearTimeout(handle as number) },
-          now: () => Date.now(),
-          addGameHistory: (entry) => localStore.addGameHistory(entry),
-          onUpdateUser: (patch, gains) => latestRef.current.onUpdateUser(patch, gains),
-          connect: online.serverConnector,
-        });
+        const seat = { name: seatName(profile.name), avatar: profile.avatar };
+        const opened = await online.openSession(serverUrl, request, seat, sessionDeps(online.serverConnector));
         if (opened.ok) setSession(opened.session);
         else setFailure({ action, text: opened.text });
       } catch {
@@ -67,27 +122,39 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
         setPending(null);
       }
     },
-    [serverUrl, pending, session],
+    [serverUrl, pending, session, sessionDeps],
   );
 
   useEffect(() => {
     if (!session) return;
-    let gameId = session.getState().table?.game?.id;
+    // A session back from a kept seat shows the table it finds, which may have come before this effect.
+    let gameId = resumedRef.current ? undefined : session.getState().table?.game?.id;
     let newestChat = session.getState().chat[0]?.id;
-    setState(session.getState());
-    return session.subscribe((next) => {
-      setState(next);
+    const show = (next: OnlineSessionState) => {
       const game = next.table?.game;
+      const resumed = resumedRef.current && next.table !== null;
+      if (resumed) resumedRef.current = false;
       if (game && game.id !== gameId && game.status === 'playing') {
         gameId = game.id;
         latestRef.current.onGameStart();
-      }
+      } else if (resumed) latestRef.current.onShowRoom();
+    };
+    const stopKeeping = onlineRef.current?.keepSeatOf(session);
+    setState(session.getState());
+    show(session.getState());
+    const unsubscribe = session.subscribe((next) => {
+      setState(next);
+      show(next);
       const newest = next.chat[0];
       if (newest && newest.id !== newestChat) {
         newestChat = newest.id;
         if (newest.senderId !== ownSeatId(next.table)) soundManager.playChatPing();
       }
     });
+    return () => {
+      unsubscribe();
+      stopKeeping?.();
+    };
   }, [session]);
 
   const leave = useCallback(() => {
@@ -111,6 +178,14 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
           : null,
       pending,
       failure,
+      askNickname: !nicknameAsked && user.name === defaultProfileName,
+      onNickname: (name) => {
+        setNicknameAsked(true);
+        if (name === null) return;
+        // The table seats the person under the new name at once, before the profile's change comes back.
+        latestRef.current = { ...latestRef.current, user: { ...latestRef.current.user, name } };
+        void latestRef.current.onUpdateUser({ name });
+      },
       onCreate: () => void open('create', { kind: 'create', themeId: latestRef.current.user.activeDeckThemeId }),
       onJoin: (code) => void open('join', { kind: 'join', code }),
       onStart: () => {
@@ -120,7 +195,8 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart }: O
       onLeave: leave,
       onBackToTable: () => latestRef.current.onGameStart(),
     };
-  }, [serverUrl, session, state, table, pending, failure, open, leave]);
+  }, [serverUrl, session, state, table, pending, failure, open, leave, nicknameAsked, user.name]);
 
-  return { session, state, chat, sendChat, leave, lobby };
+  const dismissGone = useCallback(() => setGone(null), []);
+  return { session, state, chat, sendChat, leave, gone, dismissGone, lobby };
 }

@@ -46,6 +46,7 @@ export interface GameBoardProps {
   // The people sharing this device in "multi_local", in seat order, the profile's first; the seats beyond them are
   // computers. The table is covered whenever the device is to go from one of them to another.
   localPeople?: readonly string[];
+  awaySeatIds?: readonly string[]; // an online table's people whose connection dropped, while their seats wait
 }
 
 // The clock redraws the board every second: the parts whose data did not change skip the work.
@@ -163,6 +164,7 @@ export function GameBoard(props: GameBoardProps) {
           isThinking={isThinking}
           cardBack={theme.cardBackDesign}
           speech={speech}
+          awaySeatIds={props.awaySeatIds}
         />
         <PilePart pileCount={game.deck.length} cardBack={theme.cardBackDesign} isMyTurn={myTurn} onDraw={draw} onAsk={ask.open} onTapOutOfTurn={wait.tell} />
         {!tableSource && isEveryPersonOut(game) && <FinishRound finishing={snapshot.finishing} onFinish={finishRound} />}

@@ -5,6 +5,7 @@ import type { Speech } from './moveView';
 import { SpeechBubble } from './SpeechBubble';
 
 const FAN_SIZE = 6; // face-down cards drawn per seat; more show as "+n"
+const nobodyAway: readonly string[] = [];
 
 // A tile's two looks, at rest and on its turn, lie under its content and cross-fade when the turn moves: a fade of
 // opacity runs on the compositor, where easing the border, background and shadow themselves would restyle and repaint
@@ -17,10 +18,11 @@ interface OpponentsProps {
   isThinking: boolean; // the active computer seat's move is on its way
   cardBack: CardBackDesign; // the theme's card-back design
   speech: Speech | null; // the bubble of the move just made, if a tile speaks
+  awaySeatIds?: readonly string[]; // people whose connection dropped, while their seat waits for them
 }
 
 /** One tile per opponent: who, how many cards and families, a fan of face-down cards, the families laid. */
-export function Opponents({ opponents, activeSeatId, isThinking, cardBack, speech }: OpponentsProps) {
+export function Opponents({ opponents, activeSeatId, isThinking, cardBack, speech, awaySeatIds = nobodyAway }: OpponentsProps) {
   return (
     // The tiles of a row share one height, and each keeps two lines for the name: whatever the names, their fans and
     // counts line up.
@@ -29,7 +31,15 @@ export function Opponents({ opponents, activeSeatId, isThinking, cardBack, speec
         const active = seat.id === activeSeatId;
         const says = speech?.seatId === seat.id ? speech : null;
         return (
-          <OpponentTilePart key={seat.id} seat={seat} active={active} isThinking={active && isThinking} cardBack={cardBack} speech={says} />
+          <OpponentTilePart
+            key={seat.id}
+            seat={seat}
+            active={active}
+            isThinking={active && isThinking}
+            cardBack={cardBack}
+            speech={says}
+            away={awaySeatIds.includes(seat.id)}
+          />
         );
       })}
     </ul>
@@ -42,10 +52,11 @@ interface OpponentTileProps {
   isThinking: boolean; // this seat's move is on its way
   cardBack: CardBackDesign;
   speech: Speech | null; // this tile's bubble
+  away: boolean; // the seat's person lost the connection and may come back
 }
 
 /** A move changes one or two seats: the tiles of the others skip the redraw. */
-function OpponentTile({ seat, active, isThinking, cardBack, speech }: OpponentTileProps) {
+function OpponentTile({ seat, active, isThinking, cardBack, speech, away }: OpponentTileProps) {
   const hidden = seat.hand.length - FAN_SIZE;
   return (
     <li
@@ -65,6 +76,9 @@ function OpponentTile({ seat, active, isThinking, cardBack, speech }: OpponentTi
       </div>
       <p class="whitespace-nowrap text-[11px] leading-tight text-muted sm:text-xs">
         {`${seat.hand.length} cartes • ${seat.completedFamilies.length} fam.`}
+      </p>
+      <p role="status" class="text-[11px] font-bold leading-tight text-gold-ink empty:hidden sm:text-xs">
+        {away ? `${seat.name} se reconnecte…` : null}
       </p>
       <div class="mt-auto flex min-h-6 flex-wrap items-end gap-x-1 gap-y-0.5 sm:min-h-9 sm:justify-center">
         <div data-fan class="flex h-6 items-end sm:h-9" aria-hidden="true">
