@@ -20,7 +20,11 @@ function recordRequests(context: BrowserContext) {
   const urls: string[] = [];
   const failures: string[] = [];
   context.on('request', (request) => urls.push(request.url()));
-  context.on('requestfailed', (request) => failures.push(`${request.url()}: ${request.failure()?.errorText}`));
+  // A request that a reload of the page cuts short (ERR_ABORTED) is the page's leaving, not a failure of the network.
+  context.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText;
+    if (error !== 'net::ERR_ABORTED') failures.push(`${request.url()}: ${error}`);
+  });
   return { urls, failures };
 }
 

@@ -7,7 +7,6 @@ import { localStore } from './services/LocalStore';
 import { installAudioUnlock, soundManager } from './services/SoundManager';
 import { registerAfterFirstInteraction } from './services/serviceWorker';
 import { platform } from './services/platform';
-import { readInvitation } from './features/lobby/invitation';
 
 // The stored sound setting holds from the very first effect (the table deals as soon as it shows).
 soundManager.setMuted(localStore.getUserProfile().soundEnabled === false);
@@ -15,9 +14,20 @@ installAudioUnlock(soundManager);
 installKeyboardFocusReveal(document);
 registerAfterFirstInteraction();
 
-// An invitation is read once, then taken out of the address bar: a reload or a shared address invites no more.
-const invitation = readInvitation(platform.pageAddress());
-if (invitation) platform.replaceAddress(invitation.rest);
+const start = (invitedCode: string | null) => {
+  render(<App invitedCode={invitedCode} />, document.getElementById('root')!);
+  loadLateFonts();
+};
 
-render(<App invitedCode={invitation?.code ?? null} />, document.getElementById('root')!);
-loadLateFonts();
+// An invitation is read once, then taken out of the address bar: a reload or a shared address invites no more. Only
+// a page opened with parameters loads the reader.
+if (window.location.search) {
+  import('./features/lobby/invitation').then(
+    ({ readInvitation }) => {
+      const invitation = readInvitation(platform.pageAddress());
+      if (invitation) platform.replaceAddress(invitation.rest);
+      start(invitation?.code ?? null);
+    },
+    () => start(null),
+  );
+} else start(null);

@@ -1,6 +1,6 @@
 // Theme lookup, deck building and shuffling. Pure: the random source comes in as a parameter.
 import { deckCatalogue } from './deckCatalogue';
-import type { Card, DeckTheme } from './types';
+import type { Card, DeckTheme, Family, FamilyRole } from './types';
 
 export { deckCatalogue, ROLES, ROLE_IDS } from './deckCatalogue';
 
@@ -9,23 +9,24 @@ export function findTheme(id: string): DeckTheme {
   return deckCatalogue.find((theme) => theme.id === id) ?? deckCatalogue[0];
 }
 
+/** The card of `member` of `family`. */
+export function familyCard(family: Family, member: FamilyRole): Card {
+  return {
+    id: `${family.id}_${member.role}`,
+    familyId: family.id,
+    familyName: family.name,
+    role: member.role,
+    roleName: member.roleName,
+    characterName: member.characterName,
+    description: member.description,
+    avatar: member.avatar,
+    color: family.color,
+  };
+}
+
 /** The theme's 42 cards, family by family in catalogue order and role by role, before shuffling. */
 export function themeCards(theme: DeckTheme): Card[] {
-  return theme.families.flatMap((family) =>
-    family.roles.map(
-      (member): Card => ({
-        id: `${family.id}_${member.role}`,
-        familyId: family.id,
-        familyName: family.name,
-        role: member.role,
-        roleName: member.roleName,
-        characterName: member.characterName,
-        description: member.description,
-        avatar: member.avatar,
-        color: family.color,
-      }),
-    ),
-  );
+  return theme.families.flatMap((family) => family.roles.map((member) => familyCard(family, member)));
 }
 
 /** A shuffled deck of the theme found for `themeId` (after the fallback), and that theme. */

@@ -5,17 +5,11 @@ import { findTheme } from '../../game/deck';
 import type { Card, GameState } from '../../game/types';
 import { handCards } from '../../online/onlineTable';
 import type { OnlineGame, OnlineTableState } from '../../online/tableState';
+import { faceDownCard } from '../table/tableMoves';
 import { ownSeatId } from './seatIdentity';
 
-/** A card seen from its back: it counts, and nothing of it can be read. */
-function faceDown(owner: string, index: number): Card {
-  return {
-    id: `${owner}_face_down_${index}`, familyId: '', familyName: '', role: 'grand_pere', roleName: '', characterName: '',
-    description: '', avatar: '', color: '',
-  };
-}
-
-export const faceDownCards = (owner: string, count: number): Card[] => Array.from({ length: count }, (_, i) => faceDown(owner, i));
+/** `count` cards seen from their backs, held by `owner` (a seat, or the pile). */
+export const faceDownCards = (owner: string, count: number): Card[] => Array.from({ length: count }, (_, i) => faceDownCard(`${owner}_face_down_${i}`));
 
 /** The game of `table`, seen from the seat the server gave this device. */
 export function gameStateOf(table: OnlineTableState & { game: OnlineGame }): GameState {

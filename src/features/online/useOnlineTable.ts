@@ -33,11 +33,10 @@ export interface OnlineTableHold {
   lobby: OnlineLobbyControls | undefined; // undefined without a game server
 }
 
-// The tab's store of its seat, fetched after the first screen: the first screen has no seat to show.
-const loadTabStore = () => import('../../services/TabStore').then((m) => m.tabStore);
-// The client code, with what keeps the seat for the tab's next page.
-const loadOnline = () => Promise.all([import('./onlineSession'), import('./seatKeeping')]).then(([session, keeping]) => ({ ...session, ...keeping }));
-type OnlineModule = Awaited<ReturnType<typeof loadOnline>>;
+// The client code, with what keeps the seat for the tab's next page, and the return to a kept seat: fetched after
+// the first screen, which has no seat to show.
+const loadResumption = () => import('./resumeKeptSeat');
+type OnlineModule = Awaited<ReturnType<Awaited<ReturnType<typeof loadResumption>>['loadOnline']>>;
 
 /** The profile's name as a table takes it, by the name rule of every table: never blank. */
 const seatName = (name: string): string => cleanName(name) ?? 'Joueur';
@@ -70,36 +69,22 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
 
   // A seat this tab kept through a reload, or a page the browser dropped: back at it without a question.
   useEffect(() => {
-    let cancel: (() => void) | null = null;
+    let stop: (() => void) | null = null;
     let stopped = false;
-    void loadTabStore().then((tabStore) => {
-      const kept = stopped ? null : tabStore.keptSeat();
-      if (!kept) return;
-      loadOnline().then(
-        (online) => {
-          if (stopped) return;
-          onlineRef.current = online;
-          const resumption = online.resumeSession(kept.endpoint, kept.token, sessionDeps(online.serverConnector));
-          cancel = resumption.cancel;
-          void resumption.result.then((result) => {
-            if (stopped) return;
-            if (result.ok) {
-              resumedRef.current = true;
-              setSession(result.session);
-            } else {
-              online.forgetKeptSeat();
-              setGone(kept.code);
-            }
-          });
+    void loadResumption().then(({ resumeKeptSeat }) => {
+      if (stopped) return;
+      stop = resumeKeptSeat(sessionDeps, {
+        onLoaded: (online) => (onlineRef.current = online),
+        onBack: (back) => {
+          resumedRef.current = true;
+          setSession(back);
         },
-        () => {
-          if (!stopped) setGone(kept.code);
-        },
-      );
+        onGone: setGone,
+      });
     });
     return () => {
       stopped = true;
-      cancel?.();
+      stop?.();
     };
   }, [sessionDeps]);
 
@@ -109,7 +94,7 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
       setPending(action);
       setFailure(null);
       try {
-        const online = await loadOnline();
+        const online = await (await loadResumption()).loadOnline();
         onlineRef.current = online;
         const profile = latestRef.current.user;
         const seat = { name: seatName(profile.name), avatar: profile.avatar };

@@ -1,6 +1,7 @@
 // What one step of play did at the table, as one viewer sees it: which cards went where, the question put and its
 // answer, the families laid. The board shows it for a moment where it happened; the log stays
 // the record.
+import { familyCard } from '../../game/deck';
 import type { TableEvent } from '../../game/tableEvent';
 import type { Card, DeckTheme, Family, GameState } from '../../game/types';
 
@@ -43,20 +44,12 @@ export const cardLabel = (roleName: string, familyName: string) => `${roleName} 
 /** The card of the theme with that family and role, face up. */
 function cardOf(theme: DeckTheme, familyId: string, role: string): Card | undefined {
   const family = theme.families.find((f) => f.id === familyId);
-  return family ? cardFromFamily(family, role) : undefined;
+  const member = family?.roles.find((r) => r.role === role);
+  return family && member ? familyCard(family, member) : undefined;
 }
 
-function cardFromFamily(family: Family, role: string): Card | undefined {
-  const member = family.roles.find((r) => r.role === role);
-  if (!member) return undefined;
-  return {
-    id: `${family.id}_${member.role}`, familyId: family.id, familyName: family.name, role: member.role, roleName: member.roleName,
-    characterName: member.characterName, description: member.description, avatar: member.avatar, color: family.color,
-  };
-}
-
-/** A card nobody but its holder may see: it travels face down. */
-const unseenCard = (id: string): Card => ({
+/** A card seen from its back, by a seat that may not know it: it counts, and nothing of it can be read. */
+export const faceDownCard = (id: string): Card => ({
   id, familyId: '', familyName: '', role: 'grand_pere', roleName: '', characterName: '', description: '', avatar: '', color: '',
 });
 
@@ -76,13 +69,13 @@ export function describeMove(event: TableEvent, before: GameState, after: GameSt
   }
   if (event.drew) {
     const drawn = event.bonnePioche ? askedCard : actorId === viewerId ? drawnByViewer(before, after, viewerId, event) : undefined;
-    const card = drawn ?? unseenCard(`${PILE}_${after.logSeq}`);
+    const card = drawn ?? faceDownCard(`${PILE}_${after.logSeq}`);
     passes.push({ card, from: PILE, to: actorId, laid: drawn !== undefined && laidBy(actorId, drawn.familyId) });
   }
   const laid: LaidFamily[] = event.laid.flatMap(({ seatId, familyId }) => {
     const family = theme.families.find((f) => f.id === familyId);
     if (!family) return [];
-    return [{ seatId, family, cards: family.roles.flatMap((r) => cardFromFamily(family, r.role) ?? []) }];
+    return [{ seatId, family, cards: family.roles.map((member) => familyCard(family, member)) }];
   });
 
   let asked: AskedCard | null = null;
@@ -104,7 +97,7 @@ function drawnByViewer(before: GameState, after: GameState, viewerId: string, ev
   for (const laidFamily of now?.completedFamilies ?? []) {
     if (!event.laid.some((l) => l.seatId === viewerId && l.familyId === laidFamily.id)) continue;
     const missing = laidFamily.roles.find((r) => !held.has(`${laidFamily.id}_${r.role}`) && `${laidFamily.id}_${r.role}` !== taken);
-    if (missing) return cardFromFamily(laidFamily, missing.role);
+    if (missing) return familyCard(laidFamily, missing);
   }
   return undefined;
 }
