@@ -36,7 +36,7 @@ test('choosing another theme closes the gallery and deals a new game with it', a
 
   await expect(gallery(page)).toBeHidden();
   await expect(page.getByText('Mythologie Antique', { exact: true })).toBeVisible();
-  expect(await storedThemeId(page)).toBe('mythologie_antique');
+  await expect.poll(() => storedThemeId(page)).toBe('mythologie_antique');
   const families = findTheme('mythologie_antique').families.map((family) => family.name);
   const handInTheme = async () => {
     const labels = await handLabels(page);
@@ -60,7 +60,7 @@ test('choosing the active theme ("Actif") closes the gallery and leaves the game
   await expect(gallery(page)).toBeHidden();
   expect(await handLabels(page)).toEqual(hand);
   await expect(page.getByText('Classique - Les Métiers', { exact: true })).toBeVisible();
-  expect(await storedThemeId(page)).toBe('metiers_classic');
+  await expect.poll(() => storedThemeId(page)).toBe('metiers_classic');
 });
 
 test('the close control closes the gallery without changing the theme', async ({ page }) => {

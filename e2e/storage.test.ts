@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSeededTable, PROFILE_KEY, tableProfile } from './seededTable';
-import { editor, fillRegistration, HISTORY_KEY, MESSAGES_KEY, openEditor, openMessages, stat, storedJson, storeOf } from './storeHelpers';
+import { editor, fillRegistration, HISTORY_KEY, MESSAGES_KEY, openEditor, openMessages, playedRecords, stat, storedJson, storeOf } from './storeHelpers';
 import { winGame } from './winningGame';
 
 test('two tabs that each win a game both count, and a registration in one adds to the wins of the other', async ({ page, secondTab }) => {
@@ -18,8 +18,7 @@ test('two tabs that each win a game both count, and a registration in one adds t
   await winGame(secondTab);
 
   await expect.poll(() => storedJson(page, PROFILE_KEY)).toMatchObject({ coins: 600, trophies: 170, gamesWon: 10 });
-  const history = (await storedJson(page, HISTORY_KEY)) as { won: boolean }[];
-  expect(history.slice(0, 2).map((entry) => entry.won)).toEqual([true, true]);
+  await expect.poll(async () => (await playedRecords(page)).map((entry) => entry.won)).toEqual([true, true]);
 
   // The first tab shows the second tab's win without a reload, and its registration adds to it.
   await page.bringToFront();

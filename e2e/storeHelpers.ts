@@ -16,6 +16,15 @@ export async function storedJson(page: Page, key: string): Promise<unknown> {
   return JSON.parse((await storeOf(page))[key] ?? 'null');
 }
 
+const sampleRecordIds = ['hist_1', 'hist_2', 'hist_3'];
+
+/** The history entries the games themselves wrote, newest first: a new store starts with three samples. Each is written
+ *  under the tabs' lock, a moment after its end panel shows, so read them through `expect.poll`. */
+export async function playedRecords(page: Page): Promise<Record<string, unknown>[]> {
+  const history = ((await storedJson(page, HISTORY_KEY)) ?? []) as { id: string }[];
+  return history.filter((entry) => !sampleRecordIds.includes(entry.id));
+}
+
 export const editor = (page: Page) => page.getByRole('dialog', { name: 'Profil & Personnalisation' });
 
 /** The figure that the profile editor shows above `label`. */

@@ -7,9 +7,9 @@ import {
   aFrameLater, askPanel, clock, endPanel, handCards, log, opening, openSeededTable as openTable, pile, pileCount, PROFILE_KEY,
   tableProfile as profile, turnTile, untilDealt,
 } from './seededTable';
+import { playedRecords } from './storeHelpers';
 import { ask, dealRigged, layFourFamilies, playToTheEnd } from './winningGame';
 
-const HISTORY_KEY = 'harvelin_game_history_v2';
 
 
 /** The accessible name of the dialog that takes a tap in the middle of the window. */
@@ -112,8 +112,9 @@ test.describe('the table', () => {
     const place = Number((await userRow.innerText()).match(/#(\d)/)?.[1]);
     await expect(userRow).toContainText('0 familles • 0 pts');
 
-    const [entry] = await stored(page, HISTORY_KEY);
-    expect(entry).toMatchObject({ won: false, rank: place, familiesCompleted: 0, score: 0, totalPlayers: 4, mode: 'solo' });
+    await expect.poll(async () => (await playedRecords(page))[0])
+      .toMatchObject({ won: false, rank: place, familiesCompleted: 0, score: 0, totalPlayers: 4, mode: 'solo' });
+    const [entry] = await playedRecords(page);
     expect(entry.opponents).toEqual(['Alex Tacticien', 'Sophie Royale', 'Marc As de Pique']);
     await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 500, trophies: 120, gamesWon: 8 });
 
@@ -137,8 +138,7 @@ test.describe('the table', () => {
     await expect(endPanel(page).getByRole('heading')).toHaveText('VICTOIRE ÉCLATANTE !');
     await expect(endPanel(page).getByText('+50 Pièces · +25 Trophées')).toBeVisible();
     await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
-    const [entry] = await stored(page, HISTORY_KEY);
-    expect(entry).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
+    await expect.poll(async () => (await playedRecords(page))[0]).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
 
     await page.reload();
     await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });

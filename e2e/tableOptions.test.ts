@@ -3,10 +3,10 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, test } from './fixtures';
 import { aFrameLater, clock, endPanel, handCards, log, opening, openSeededTable as openTable, PROFILE_KEY, turnTile, untilDealt } from './seededTable';
+import { playedRecords } from './storeHelpers';
 import { choose, openSettings, settings } from './tableSettings';
 import { ask, dealRigged } from './winningGame';
 
-const HISTORY_KEY = 'harvelin_game_history_v2';
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 const restart = (page: Page) => page.getByRole('button', { name: 'Relancer' }).click();
@@ -87,9 +87,7 @@ test('"Terminer la manche" ends a game the user can no longer play in: one histo
   await expect(endPanel(page).getByRole('heading')).toHaveText('VICTOIRE ÉCLATANTE !');
 
   await page.clock.runFor(60_000);
-  const entries: { id: string }[] = await stored(page, HISTORY_KEY);
-  const samples = ['hist_1', 'hist_2', 'hist_3'];
-  expect(entries.map((e) => e.id).filter((id) => !samples.includes(id))).toHaveLength(1);
-  expect(entries[0]).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
+  await expect.poll(async () => (await playedRecords(page))[0]).toMatchObject({ won: true, rank: 1, familiesCompleted: 4, score: 400 });
+  expect(await playedRecords(page)).toHaveLength(1);
   await expect.poll(() => stored(page, PROFILE_KEY)).toMatchObject({ coins: 550, trophies: 145, gamesWon: 9 });
 });

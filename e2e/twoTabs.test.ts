@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { enterArena, expect, test } from './fixtures';
 import { endPanel, openSeededTable, PROFILE_KEY, turnTile } from './seededTable';
-import { fillRegistration, HISTORY_KEY, MESSAGES_KEY, openEditor, openMessages, storedJson, untilShown } from './storeHelpers';
+import { fillRegistration, MESSAGES_KEY, openEditor, openMessages, playedRecords, storedJson, untilShown } from './storeHelpers';
 import { askForFourFamilies, dealFourFamilies, playToTheEnd } from './winningGame';
 
 /** Runs `script` in every page at once. */
@@ -98,8 +98,8 @@ test('a new player’s second tab adopts the first one’s identity, and the fir
   await expect.poll(async () => storedJson(page, PROFILE_KEY)).toMatchObject({
     id: identity, soundEnabled: false, coins: 550, trophies: 145, gamesWon: 9,
   });
-  const [entry] = (await storedJson(page, HISTORY_KEY)) as { won: boolean; opponents: string[] }[];
-  expect(entry.won).toBe(true);
+  await expect.poll(async () => (await playedRecords(page))[0]).toMatchObject({ won: true });
+  const [entry] = await playedRecords(page);
   expect(entry.opponents).not.toContain('Capitaine 7F');
   await endPanel(page).getByRole('button', { name: 'Rejouer une manche' }).click();
   await openEditor(page);
