@@ -9,7 +9,9 @@ import {
 } from '../../src/online/protocol';
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
+import type { KeptTable, TableKeeping } from './tableKeeping';
 import { createTableSession, type Newcomer, type TableSession } from './tableSession';
+import { newSeatKey, SEAT_KEY_PATTERN, seatKeyHash } from './tableSnapshot';
 import { uniqueName } from './uniqueName';
 
 export interface TableRoomSettings {
@@ -19,6 +21,7 @@ export interface TableRoomSettings {
   random: () => number; // uniform in [0, 1)
   limits: { messages: RateLimit; dropped: RateLimit; chat: RateLimit; rename: RateLimit }; // per connection
   acknowledgeSeconds: number; // how long a connection may take to acknowledge its join before it is closed
+  keeping: TableKeeping; // where the tables are saved for another process to take up, if anywhere
 }
 
 export const defaultLimits: TableRoomSettings['limits'] = {
@@ -31,6 +34,7 @@ export const defaultLimits: TableRoomSettings['limits'] = {
 export const RESERVATION_SECONDS = 5; // a seat reserved by the matchmaker waits this long for its socket
 export const ACKNOWLEDGE_SECONDS = 5;
 export const FLOODING = 4008; // the close code of a connection sent away for sending too much
+export const RESTARTING = 4012; // the close code of every connection when the process stops
 
 /** A failure in one table's timer is that table's alone: it is logged, and the process and its other tables go on. */
 function guarded(fn: () => void): () => void {
@@ -50,9 +54,18 @@ export const nodeTimers: Timers = {
   clearInterval: (handle) => clearInterval(handle as NodeJS.Timeout),
 };
 
+/** Who a connection is: a newcomer, or a person back with their seat key (the key's hash). */
+type Arrival = { newcomer: Newcomer; keyHash?: undefined } | { newcomer?: undefined; keyHash: string };
+
+/** A seat waiting for its person: the window's timer, and what ends the wait when they come back with their key. */
+interface Away {
+  window: unknown;
+  endForReturn: () => void;
+}
+
 interface Seated {
   personId: string | null; // the person this connection plays; null until its join is acknowledged
-  newcomer: Newcomer; // who sits down once it is
+  arrival: Arrival; // who sits down once it is
   whenAcknowledged: (() => void) | null; // what waits for the acknowledgement
   acknowledgeTimer: unknown; // closes a connection that never acknowledges
   messages: Bucket; // every message
@@ -74,53 +87,110 @@ function refuseJoin(reason: JoinRefusal): never {
 }
 
 /** The join options as the table takes them, or a refusal. */
-function newcomerFrom(options: unknown): Newcomer {
+function arrivalFrom(options: unknown): Arrival {
   if (typeof options !== 'object' || options === null) refuseJoin('malformed');
-  const { name, avatar } = options as Record<string, unknown>;
+  const { name, avatar, seatKey } = options as Record<string, unknown>;
+  if (seatKey !== undefined) {
+    if (typeof seatKey !== 'string' || !SEAT_KEY_PATTERN.test(seatKey)) refuseJoin('malformed');
+    return { keyHash: seatKeyHash(seatKey) };
+  }
   const checked = checkName(name);
   if (!checked.ok) refuseJoin(checked.reason);
-  return { name: checked.text, avatar: typeof avatar === 'string' && avatarChoices.includes(avatar) ? avatar : avatarChoices[0] };
+  return { newcomer: { name: checked.text, avatar: typeof avatar === 'string' && avatarChoices.includes(avatar) ? avatar : avatarChoices[0] } };
 }
 
 /** A room class bound to `settings`: the matchmaker builds rooms itself, so the settings travel with the class. */
 export function tableRoom(settings: TableRoomSettings) {
-  return class TableRoom extends Room {
+  const { store } = settings.keeping;
+  return class TableRoom extends Room implements KeptTable {
     override maxClients = TABLE_SEATS;
     override patchRate = 0; // no synchronised state: every update is a message of its own, so no patch timer
     session!: TableSession;
+    private away = new Map<string, Away>(); // person id → the seat waiting for them
+    private saveQueued = false;
+    private stopping = false; // the process stops: the table no longer changes or saves
 
     override async onCreate(options: unknown) {
-      this.roomId = await this.freeCode();
+      const { themeId, restoring } = (options ?? {}) as { themeId?: unknown; restoring?: unknown };
+      const kept = typeof restoring === 'string' ? settings.keeping.takeRestoration(restoring) : undefined;
+      this.roomId = kept?.code ?? (await this.freeCode());
       this.setSeatReservationTime(RESERVATION_SECONDS);
       await this.setPrivate(true); // found by its code only, never by a search for any free table
-      const themeId = (options as { themeId?: unknown } | undefined)?.themeId;
-      this.session = createTableSession(this.roomId, typeof themeId === 'string' ? themeId : '', {
-        timers: settings.timers, now: settings.now, random: settings.random, publish: () => this.sendUpdates(),
-      });
+      const deps = {
+        timers: settings.timers, now: settings.now, random: settings.random, publish: () => this.published(),
+      };
+      this.session = createTableSession(this.roomId, typeof themeId === 'string' ? themeId : '', deps, kept);
+      if (kept) {
+        // Everyone is away as after a drop, each for the usual window; the room waits for them even while empty.
+        for (const person of kept.people) this.waitFor(person.id, () => {}, () => this.session.leave(person.id));
+        this.autoDispose = false;
+        if (this.session.game) void this.lock();
+      }
+      settings.keeping.tables.add(this);
       this.onMessage('*', (client, type, message) => this.receive(client, type, message));
+      void this.saveNow();
     }
 
     private async freeCode(): Promise<string> {
       for (let i = 0; i < CODE_TRIES; i++) {
         const code = drawRoomCode();
-        if (!(await matchMaker.getRoomById(code))) return code;
+        if (await matchMaker.getRoomById(code)) continue;
+        // Shared: a code is this table's once its lease is, and no table waiting to be taken up has it.
+        if (!store || ((await store.claim(code)) && !(await store.load(code)))) return code;
       }
       throw new ServerError(ErrorCode.MATCHMAKE_UNHANDLED, 'no free room code');
     }
 
-    override onAuth(_client: Client, options: unknown): Newcomer {
-      return newcomerFrom(options);
+    override onAuth(_client: Client, options: unknown): Arrival {
+      return arrivalFrom(options);
     }
 
-    override onJoin(client: Client, _options: unknown, newcomer: Newcomer) {
-      if (this.session.game) refuseJoin('table_taken'); // nobody new sits down at a dealt table
+    override onJoin(client: Client, _options: unknown, arrival: Arrival) {
+      const back = arrival.keyHash === undefined ? undefined : this.session.personWithKey(arrival.keyHash);
+      if (arrival.keyHash !== undefined) {
+        if (!back) throw new ServerError(ErrorCode.MATCHMAKE_INVALID_ROOM_ID, 'seat not found');
+        if (!this.away.has(back.id)) refuseJoin('try_again'); // its old connection is still open
+      } else if (this.session.game) refuseJoin('table_taken'); // nobody new sits down at a dealt table
       const limits = settings.limits;
       const seated: Seated = {
-        personId: null, newcomer, whenAcknowledged: null, acknowledgeTimer: null, expelled: false,
+        personId: null, arrival, whenAcknowledged: null, acknowledgeTimer: null, expelled: false,
         messages: createBucket(limits.messages), dropped: createBucket(limits.dropped), chat: createBucket(limits.chat), rename: createBucket(limits.rename),
       };
       client.userData = seated;
-      this.awaitAcknowledgement(client, seated, () => this.seat(client, seated));
+      this.awaitAcknowledgement(client, seated, () => (back ? this.seatBack(client, seated, back.id) : this.seat(client, seated)));
+    }
+
+    /** The seat of `personId` waits for its person; `onOver` once the window has passed without them. */
+    private waitFor(personId: string, endForReturn: () => void, onOver: () => void) {
+      const window = settings.timers.setTimeout(() => {
+        this.away.delete(personId);
+        onOver();
+        this.closeIfNobodyLeft();
+      }, settings.reconnectSeconds * 1000);
+      this.away.set(personId, { window, endForReturn });
+    }
+
+    private endWait(personId: string): Away | undefined {
+      const wait = this.away.get(personId);
+      if (wait) settings.timers.clearTimeout(wait.window);
+      this.away.delete(personId);
+      return wait;
+    }
+
+    /** A room taken up waits while empty for its people; once none of them is left it goes like any other. */
+    private closeIfNobodyLeft() {
+      if (this.autoDispose || this.session.peopleCount > 0 || this.clients.length > 0) return;
+      void this.disconnect();
+    }
+
+    /** A person back with their seat key, on this process or another: the seat is theirs again. */
+    private seatBack(client: Client, seated: Seated, personId: string) {
+      const wait = this.endWait(personId);
+      if (!wait) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the window ran out in between
+      wait.endForReturn();
+      seated.personId = personId;
+      this.session.comeBack(personId);
+      this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });
     }
 
     /** A connection counts once the client says it holds its join: until then it is a socket and nobody's seat. */
@@ -142,10 +212,13 @@ export function tableRoom(settings: TableRoomSettings) {
     }
 
     private seat(client: Client, seated: Seated) {
-      const name = uniqueName(seated.newcomer.name, this.session.seats.map((s) => s.name));
-      const personId = this.session.join({ ...seated.newcomer, name });
+      const newcomer = seated.arrival.newcomer!;
+      const name = uniqueName(newcomer.name, this.session.seats.map((s) => s.name));
+      const key = newSeatKey();
+      const personId = this.session.join({ ...newcomer, name }, seatKeyHash(key));
       if (!personId) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the game was dealt in between
       seated.personId = personId;
+      this.sendTo(client, 'seat', { key });
       this.sendTo(client, 'table', this.session.updateFor(personId));
       this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });
     }
@@ -174,29 +247,81 @@ export function tableRoom(settings: TableRoomSettings) {
       seated.acknowledgeTimer = null;
       seated.whenAcknowledged = null;
       const { personId } = seated;
-      if (personId === null) return; // never seated
+      if (personId === null || this.stopping) return; // never seated, or kept as it is for another process
       if (consented || seated.expelled) {
         this.session.leave(personId);
+        this.closeIfNobodyLeft();
         return;
       }
       this.session.drop(personId);
       const reconnection = this.allowReconnection(client, 'manual');
-      const window = settings.timers.setTimeout(() => reconnection.reject(new Error('reconnection window over')), settings.reconnectSeconds * 1000);
+      let returnedWithKey = false;
+      const overMessage = 'reconnection window over';
+      this.waitFor(
+        personId,
+        () => {
+          returnedWithKey = true;
+          reconnection.reject(new Error('back with the seat key'));
+        },
+        () => reconnection.reject(new Error(overMessage)),
+      );
       try {
         const back = await reconnection;
+        this.endWait(personId);
         this.awaitAcknowledgement(back, seated, () => {
           this.session.comeBack(personId);
           this.sendTo(back, 'chat', { messages: [...this.session.chatLog], whole: true });
         });
       } catch {
-        this.session.leave(personId);
-      } finally {
-        settings.timers.clearTimeout(window);
+        if (!returnedWithKey && !this.stopping) this.session.leave(personId);
+        this.closeIfNobodyLeft();
       }
     }
 
     override onDispose() {
+      settings.keeping.tables.delete(this);
+      for (const personId of [...this.away.keys()]) this.endWait(personId);
       this.session?.dispose();
+      if (!store || this.stopping) return;
+      // A table nobody holds a seat at is over; one whose people still wait stays to be taken up.
+      const done = this.session.peopleCount === 0 ? store.forget(this.roomId) : store.release(this.roomId);
+      done.catch(() => {});
+    }
+
+    /** Every connection is closed with the code that tells the app the server restarts. */
+    override onBeforeShutdown() {
+      void this.disconnect(RESTARTING);
+    }
+
+    async stop() {
+      if (this.stopping) return;
+      await this.saveNow();
+      this.stopping = true;
+      for (const personId of [...this.away.keys()]) this.endWait(personId);
+      this.session.dispose();
+      this.broadcast('restarting', {} satisfies ServerMessages['restarting']);
+      await store?.release(this.roomId).catch(() => {});
+    }
+
+    /** Writes the table to the store (a step since the last write is the most a dying process loses). */
+    async saveNow() {
+      if (!store || this.stopping || !this.session) return;
+      try {
+        await store.save(this.roomId, this.session.snapshot());
+      } catch (error) {
+        if (store.available()) console.error(`table ${this.roomId}: could not be saved`, error);
+      }
+    }
+
+    /** The table changed: everyone's update now, and one write once this turn of the event loop is done. */
+    private published() {
+      this.sendUpdates();
+      if (!store || this.saveQueued) return;
+      this.saveQueued = true;
+      queueMicrotask(() => {
+        this.saveQueued = false;
+        void this.saveNow();
+      });
     }
 
     override onUncaughtException(error: Error, methodName: string) {
@@ -252,6 +377,7 @@ export function tableRoom(settings: TableRoomSettings) {
           const sent = this.session.chat(personId, intent);
           if (typeof sent === 'string') return sent;
           this.broadcast('chat', { messages: [sent], whole: false } satisfies ServerMessages['chat']);
+          void this.saveNow();
           return undefined;
         }
         case 'sync':

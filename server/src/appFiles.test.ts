@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addressGuard } from './addressLimits';
 import { appFiles } from './appFiles';
 import { httpRoutes } from './httpRoutes';
+import { createTableKeeping } from './tableKeeping';
 
 let dir: string;
 let server: Server;
@@ -21,7 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'app', '_headers'), "/*\n  X-Content-Type-Options: nosniff\n  Referrer-Policy: no-referrer\n");
   writeFileSync(join(dir, 'app', 'assets', 'index-abc.js'), 'console.log(1)');
   writeFileSync(join(dir, 'secret.txt'), 'not for the web');
-  server = createServer(httpRoutes(addressGuard(null), appFiles(join(dir, 'app'))));
+  server = createServer(httpRoutes(addressGuard(null), appFiles(join(dir, 'app')), createTableKeeping(null)));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)); // a free port of the system's choice
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });

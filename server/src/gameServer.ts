@@ -1,15 +1,17 @@
 // The game server: the table room over WebSocket, alone or sharing its rooms with other processes through Redis,
 // and the process's HTTP routes (matchmaking held to per-address limits, the health check, the built app).
 import { Server as HttpServer } from 'node:http';
-import { Server, type ServerOptions } from '@colyseus/core';
+import { matchMaker, Server, type ServerOptions } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
 import { TABLE_ROOM } from '../../src/online/protocol';
 import { addressGuard, defaultAddressLimits, type AddressLimits } from './addressLimits';
 import { appFiles } from './appFiles';
 import { httpRoutes } from './httpRoutes';
+import { createRedisTableStore } from './redisTableStore';
 import { SpreadPingTransport } from './spreadPings';
-import { ACKNOWLEDGE_SECONDS, defaultLimits, nodeTimers, tableRoom, type TableRoomSettings } from './TableRoom';
+import { createTableKeeping, type TableKeeping } from './tableKeeping';
+import { ACKNOWLEDGE_SECONDS, defaultLimits, nodeTimers, RESTARTING, tableRoom, type TableRoomSettings } from './TableRoom';
 
 export const RECONNECT_SECONDS = 60;
 
@@ -21,6 +23,8 @@ export interface ServerConfig {
   appDir?: string; // a built app to serve on the same port
 }
 
+const noKeeping = createTableKeeping(null); // a process alone keeps nothing beyond itself
+
 export const defaultTableSettings = (): TableRoomSettings => ({
   reconnectSeconds: RECONNECT_SECONDS,
   timers: nodeTimers,
@@ -28,6 +32,7 @@ export const defaultTableSettings = (): TableRoomSettings => ({
   random: Math.random,
   limits: defaultLimits,
   acknowledgeSeconds: ACKNOWLEDGE_SECONDS,
+  keeping: noKeeping,
 });
 
 /** Presence and driver of a process that shares its rooms; none for a process alone. */
@@ -45,11 +50,14 @@ const REQUEST_TIMEOUT_MS = 10_000; // a matchmaking request is a few hundred byt
 const HEADERS_TIMEOUT_MS = 5_000;
 
 /** Puts the process's own routes in place of the engine's on `server`'s HTTP server. */
-export function serveHttp(server: Server, { addressLimits = defaultAddressLimits, appDir }: Pick<ServerConfig, 'addressLimits' | 'appDir'>) {
+export function serveHttp(
+  server: Server,
+  { addressLimits = defaultAddressLimits, appDir, keeping = noKeeping }: Pick<ServerConfig, 'addressLimits' | 'appDir'> & { keeping?: TableKeeping },
+) {
   const http = server.transport.server;
   if (!http) throw new Error('the transport has no HTTP server');
   http.removeAllListeners('request');
-  http.on('request', httpRoutes(addressGuard(addressLimits), appDir ? appFiles(appDir) : null));
+  http.on('request', httpRoutes(addressGuard(addressLimits), appDir ? appFiles(appDir) : null, keeping));
   if (http instanceof HttpServer) {
     http.requestTimeout = REQUEST_TIMEOUT_MS;
     http.headersTimeout = HEADERS_TIMEOUT_MS;
@@ -58,9 +66,32 @@ export function serveHttp(server: Server, { addressLimits = defaultAddressLimits
 
 export const gameTransport = () => new SpreadPingTransport();
 
+export const STOP_DEADLINE_MS = 9000; // a stopping process ends by then whatever it still waits for
+
+/**
+ * A process of the game server. With Redis its tables are saved after every step. A stop (SIGTERM, SIGINT) saves
+ * every table and lets it go, tells its people that the server restarts, and ends the process within 10 s.
+ */
 export function createGameServer(config: ServerConfig = {}): Server {
-  const server = new Server({ ...sharingOptions(config), transport: gameTransport(), greet: false });
-  defineTable(server, config.table);
-  serveHttp(server, config);
+  const server = new Server({ ...sharingOptions(config), transport: gameTransport(), greet: false, gracefullyShutdown: false });
+  const keeping = createTableKeeping(config.redisUrl ? createRedisTableStore(config.redisUrl) : null);
+  defineTable(server, { ...config.table, keeping });
+  serveHttp(server, { ...config, keeping });
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      console.error('the stop took too long: leaving now');
+      process.exit(1);
+    }, STOP_DEADLINE_MS).unref();
+    await keeping.stopAll();
+    // The engine's own stop first writes to Redis, and would wait for one that does not answer.
+    if (!keeping.store || keeping.store.available()) await server.gracefullyShutdown(false);
+    else await Promise.all(matchMaker.disconnectAll(RESTARTING));
+    await keeping.store?.close();
+    process.exit(0);
+  };
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.once(signal, () => void stop());
   return server;
 }

@@ -8,6 +8,7 @@ import type { AddressGuard } from './addressLimits';
 import type { AppFiles } from './appFiles';
 import { clientAddress } from './clientAddress';
 import { handleMatchmake, matchmakeTarget } from './matchmakeRoute';
+import type { TableKeeping } from './tableKeeping';
 
 export function health(): ServerHealth {
   return { service: 'tavelune', rooms: matchMaker.stats.local.roomCount, clients: matchMaker.stats.local.ccu };
@@ -20,12 +21,12 @@ function routePath(url: string | undefined): string {
   return path.startsWith(`${GAME_SERVER_PATH}/`) ? path.slice(GAME_SERVER_PATH.length) : path;
 }
 
-export function httpRoutes(guard: AddressGuard, app: AppFiles | null) {
+export function httpRoutes(guard: AddressGuard, app: AppFiles | null, keeping: TableKeeping) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const path = routePath(req.url);
     const target = matchmakeTarget(path);
     if (target) {
-      handleMatchmake(req, res, target, clientAddress(req), guard).catch((error: unknown) => {
+      handleMatchmake(req, res, target, clientAddress(req), guard, keeping).catch((error: unknown) => {
         console.error('a matchmaking request failed', error);
         if (!res.headersSent) res.writeHead(500);
         res.end();

@@ -1,12 +1,17 @@
 // The matchmaking routes, in front of the engine's own: only creating a table, joining one by its code and coming
 // back to one; a small body; a name before anything else; the address's limits; and one answer for every code a
-// stranger may not join, whether nobody holds it, its table is full or its game is dealt.
+// stranger may not join, whether nobody holds it, its table is full or its game is dealt. With a shared store, a
+// person back with their seat key finds the table on the process that holds it, or takes it up here once no live
+// process does; and while the store does not answer, every request is turned down at once rather than left waiting.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ErrorCode, matchMaker } from '@colyseus/core';
-import { ROOM_CODE_PATTERN, TABLE_ROOM, checkName } from '../../src/online/protocol';
+import { ROOM_CODE_PATTERN, TABLE_ROOM, checkName, type JoinRefusal } from '../../src/online/protocol';
 import type { AddressGuard } from './addressLimits';
+import type { TableKeeping } from './tableKeeping';
+import { personWithKey, SEAT_KEY_PATTERN } from './tableSnapshot';
+import type { TableStore } from './tableStore';
 
-const BODY_MAX_BYTES = 4096; // a name, an avatar, a theme or a reconnection token
+const BODY_MAX_BYTES = 4096; // a name, an avatar, a theme, a reconnection token or a seat key
 const METHODS = ['create', 'joinById', 'reconnect'] as const;
 type Method = (typeof METHODS)[number];
 
@@ -63,14 +68,50 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 function optionsRefusal(method: Method, options: unknown): string | undefined {
   if (typeof options !== 'object' || options === null || Array.isArray(options)) return 'malformed';
   if (method === 'reconnect') return typeof (options as { reconnectionToken?: unknown }).reconnectionToken === 'string' ? undefined : 'malformed';
+  const { seatKey } = options as { seatKey?: unknown };
+  if (method === 'joinById' && seatKey !== undefined) return typeof seatKey === 'string' && SEAT_KEY_PATTERN.test(seatKey) ? undefined : 'malformed';
   const checked = checkName((options as { name?: unknown }).name);
   return checked.ok ? undefined : checked.reason;
 }
 
 // The engine's own words for a code nobody holds, which the app reads as "no table of that code".
 const noTable = (code: string) => ({ code: ErrorCode.MATCHMAKE_INVALID_ROOM_ID, error: `room "${code}" not found` });
+const turnedDown = (reason: JoinRefusal) => ({ code: ErrorCode.AUTH_FAILED, error: reason });
 
-export async function handleMatchmake(req: IncomingMessage, res: ServerResponse, target: { method: string; room: string }, address: string, guard: AddressGuard) {
+type Answer = { ok: true; reservation: unknown } | { ok: false; body: ReturnType<typeof noTable | typeof turnedDown>; missed?: boolean };
+
+/**
+ * A person back with their seat key: a seat at the room of `code` where a live process runs it; else the table
+ * taken up here from the store, once this process holds its lease (another process claiming it at the same moment
+ * makes the person try again, and then find that process's room).
+ */
+async function returnWithSeatKey(code: string, options: Record<string, unknown>, seatKey: string, keeping: TableKeeping, store: TableStore): Promise<Answer> {
+  if (await store.held(code)) {
+    const listing = await matchMaker.driver.findOne({ roomId: code });
+    if (!listing) return { ok: false, body: turnedDown('try_again') }; // being taken up this moment
+    try {
+      // Past the lock of a dealt table: the room itself checks the key and whether the seat waits.
+      return { ok: true, reservation: await matchMaker.reserveSeatFor(listing, options) };
+    } catch {
+      return { ok: false, body: turnedDown('try_again') }; // its process may have just died: its lease lapses in a moment
+    }
+  }
+  if (!(await store.claim(code))) return { ok: false, body: turnedDown('try_again') };
+  const kept = await store.load(code);
+  if (!kept || !personWithKey(kept, seatKey)) {
+    await store.release(code);
+    return { ok: false, body: noTable(code), missed: true };
+  }
+  const stale = await matchMaker.driver.findOne({ roomId: code }); // listed still by the process that died
+  if (stale) await stale.remove();
+  keeping.restoreNext(kept);
+  const listing = await matchMaker.handleCreateRoom(TABLE_ROOM, { restoring: code });
+  return { ok: true, reservation: await matchMaker.reserveSeatFor(listing, options) };
+}
+
+export async function handleMatchmake(
+  req: IncomingMessage, res: ServerResponse, target: { method: string; room: string }, address: string, guard: AddressGuard, keeping: TableKeeping,
+) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, corsHeaders(req));
     return res.end();
@@ -88,6 +129,21 @@ export async function handleMatchmake(req: IncomingMessage, res: ServerResponse,
   if (method === 'joinById' && !ROOM_CODE_PATTERN.test(room)) {
     await guard.missed(address);
     return reply(req, res, 200, noTable(room));
+  }
+  const store: TableStore | null = keeping.store;
+  if (store && !store.available()) return reply(req, res, 200, turnedDown('unavailable'));
+  try {
+    const seatKey = (options as { seatKey?: unknown }).seatKey;
+    if (store && method === 'joinById' && typeof seatKey === 'string') {
+      const answer = await returnWithSeatKey(room, options as Record<string, unknown>, seatKey, keeping, store);
+      if (answer.ok) return reply(req, res, 200, answer.reservation);
+      if (answer.missed) await guard.missed(address);
+      return reply(req, res, 200, answer.body);
+    }
+    // No live process holds the table: its old room, still listed, would only make the request wait for nobody.
+    if (store && method === 'reconnect' && !(await store.held(room))) return reply(req, res, 200, noTable(room));
+  } catch {
+    return reply(req, res, 200, turnedDown(store?.available() ? 'try_again' : 'unavailable'));
   }
   try {
     const reservation = await matchMaker.controller.invokeMethod(method, room, options as Record<string, unknown>, { headers: req.headers, ip: address, req });

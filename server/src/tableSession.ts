@@ -12,6 +12,7 @@ import {
   type IntentMessages, type NumberedEvent, type PublicEffect, type RefusalReason, type SeatInfo, type TableUpdate,
 } from '../../src/online/protocol';
 import type { ChatMessage } from '../../src/types';
+import { SNAPSHOT_VERSION, type TableSnapshot } from './tableSnapshot';
 
 export interface SessionDeps {
   timers: Timers;
@@ -29,6 +30,7 @@ interface Person {
   id: string; // the person's player id at this table
   name: string; // as shown
   avatar: string; // one emoji
+  keyHash: string; // the hash of the seat key that brings the person back on any process
   connected: boolean; // false while away within the reconnection window
 }
 
@@ -40,14 +42,19 @@ interface Delivered {
 export type TableSession = ReturnType<typeof createTableSession>;
 export type Outcome = RefusalReason | undefined; // undefined: done
 
-export function createTableSession(code: string, initialThemeId: string, deps: SessionDeps) {
-  let themeId = initialThemeId;
-  let people: Person[] = []; // arrival order; the first is the host, and seats follow this order at the deal
-  let chat: ChatMessage[] = []; // newest first
-  let version = 0;
-  let arrivals = 0;
-  let chatCount = 0;
-  let stepSeq = 0; // numbers the steps, so that a board tells a new move from the last
+/**
+ * A table of `code`: a new one, or one taken up from `kept`, whose people are all away until they come back (their
+ * turns played by a computer move meanwhile).
+ */
+export function createTableSession(code: string, initialThemeId: string, deps: SessionDeps, kept?: TableSnapshot) {
+  let themeId = kept?.themeId ?? initialThemeId;
+  // arrival order; the first is the host, and seats follow this order at the deal
+  let people: Person[] = kept ? kept.people.map((p) => ({ ...p, connected: false })) : [];
+  let chat: ChatMessage[] = kept ? kept.chat.slice(0, CHAT_KEPT) : []; // newest first
+  let version = kept?.counters.version ?? 0;
+  let arrivals = kept?.counters.arrivals ?? 0;
+  let chatCount = kept?.counters.chatCount ?? 0;
+  let stepSeq = kept?.counters.stepSeq ?? 0; // numbers the steps, so that a board tells a new move from the last
   let pending: PublicEffect[] = []; // what the steps since the last update caused
   let lastEvent: NumberedEvent | null = null; // what the latest step did
   const delivered = new Map<string, Delivered>();
@@ -64,6 +71,11 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
     },
     onChange: () => {}, // the clock's seconds are counted by each receiver
   });
+  if (kept) {
+    for (const person of people) delivered.set(person.id, { gameId: null, lines: 0 });
+    if (kept.game) runner.restore(kept.game, kept.game.deckThemeId, kept.timeLeft);
+    for (const person of people) runner.setStandIn(person.id, true);
+  }
 
   const personById = (id: string) => people.find((p) => p.id === id);
   const game = (): GameState | null => runner.game;
@@ -121,11 +133,26 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
       return people.length;
     },
 
+    /** The person whose seat key hashes to `keyHash`, if they are at the table. */
+    personWithKey(keyHash: string): { id: string; connected: boolean } | undefined {
+      const person = people.find((p) => p.keyHash === keyHash);
+      return person && { id: person.id, connected: person.connected };
+    },
+
+    /** The table as another process would take it up. */
+    snapshot(): TableSnapshot {
+      return {
+        v: SNAPSHOT_VERSION, code, themeId,
+        people: people.map(({ id, name, avatar, keyHash }) => ({ id, name, avatar, keyHash })),
+        game: game(), timeLeft: runner.timeLeft, chat, counters: { version, arrivals, chatCount, stepSeq },
+      };
+    },
+
     /** A newcomer takes the next place; returns their player id, or undefined when the table cannot take them. */
-    join(newcomer: Newcomer): string | undefined {
+    join(newcomer: Newcomer, keyHash: string): string | undefined {
       if (disposed || game() || people.length >= TABLE_SEATS) return undefined;
       arrivals++;
-      const person: Person = { id: `p${arrivals}`, name: newcomer.name, avatar: newcomer.avatar, connected: true };
+      const person: Person = { id: `p${arrivals}`, name: newcomer.name, avatar: newcomer.avatar, keyHash, connected: true };
       people = [...people, person];
       delivered.set(person.id, { gameId: null, lines: 0 });
       publish();

@@ -5,7 +5,7 @@ import { findTheme, themeCards } from '../game/deck';
 import type { Card, RoleId } from '../game/types';
 import type { ChatMessage } from '../types';
 import {
-  ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ServerMessages,
+  ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ReturnOptions, type ServerMessages,
 } from './protocol';
 import { mergeUpdate, type OnlineTableState } from './tableState';
 
@@ -26,11 +26,13 @@ export interface OnlineTableEvents {
   chat: (messages: readonly ChatMessage[]) => void; // the whole chat, newest first
   refused: (refusal: ServerMessages['refused']) => void; // an intent that changed nothing
   leave: (code: number) => void; // the connection closed (LEFT_ON_PURPOSE: by leave())
+  restarting: () => void; // the server stops; the table waits to be taken up again
 }
 
 export interface OnlineTable {
   readonly code: string; // the room code to share
   readonly reconnectionToken: string; // keeps the seat through a dropped connection, for 60 s
+  readonly seatKey: string | undefined; // brings this person back to the seat on any process, once the server sent it
   readonly state: OnlineTableState | null; // null until the first update
   readonly chat: readonly ChatMessage[]; // newest first
   on<K extends keyof OnlineTableEvents>(event: K, listener: OnlineTableEvents[K]): () => void;
@@ -47,18 +49,19 @@ export const LEFT_ON_PURPOSE = 4000;
 
 function failure(error: unknown): JoinError {
   const message = error instanceof Error ? error.message : String(error);
-  const known: readonly string[] = ['malformed', 'empty', 'too_long', 'table_taken', 'rate_limited'] satisfies JoinRefusal[];
+  const known: readonly string[] = ['malformed', 'empty', 'too_long', 'table_taken', 'rate_limited', 'unavailable', 'try_again'] satisfies JoinRefusal[];
   if (known.includes(message)) return new JoinError(message as JoinRefusal);
   if (/not found|locked|full|expired|disposed/i.test(message)) return new JoinError('not_found', message);
   return new JoinError('unreachable', message);
 }
 
-/** The table behind a room the engine's client has already joined. */
-export function openOnlineTable(room: Room): OnlineTable {
+/** The table behind a room the engine's client has already joined; `seatKey`: the one this person already holds. */
+export function openOnlineTable(room: Room, seatKey?: string): OnlineTable {
   let state: OnlineTableState | null = null;
   let chat: ChatMessage[] = [];
+  let key = seatKey;
   const listeners: { [K in keyof OnlineTableEvents]: Set<OnlineTableEvents[K]> } = {
-    table: new Set(), chat: new Set(), refused: new Set(), leave: new Set(),
+    table: new Set(), chat: new Set(), refused: new Set(), leave: new Set(), restarting: new Set(),
   };
   const emit = <K extends keyof OnlineTableEvents>(event: K, ...args: Parameters<OnlineTableEvents[K]>) => {
     for (const listener of listeners[event]) (listener as (...a: Parameters<OnlineTableEvents[K]>) => void)(...args);
@@ -76,6 +79,10 @@ export function openOnlineTable(room: Room): OnlineTable {
     emit('chat', chat);
   });
   room.onMessage('refused', (refusal: ServerMessages['refused']) => emit('refused', refusal));
+  room.onMessage('seat', ({ key: sent }: ServerMessages['seat']) => {
+    if (typeof sent === 'string') key = sent;
+  });
+  room.onMessage('restarting', () => emit('restarting'));
   room.onLeave((code) => emit('leave', code));
 
   return {
@@ -84,6 +91,9 @@ export function openOnlineTable(room: Room): OnlineTable {
     },
     get reconnectionToken() {
       return room.reconnectionToken;
+    },
+    get seatKey() {
+      return key;
     },
     get state() {
       return state;
@@ -126,10 +136,20 @@ export async function joinOnlineTable(endpoint: string, code: string, options: O
   }
 }
 
-/** Back at a table after a dropped connection, within its window. */
-export async function rejoinOnlineTable(endpoint: string, reconnectionToken: string): Promise<OnlineTable> {
+/**
+ * Back at a table after a dropped connection, within its window: with the reconnection token where the process that
+ * held the seat is still there, else with the seat key, on whichever process holds the table or takes it up.
+ */
+export async function rejoinOnlineTable(endpoint: string, reconnectionToken: string, seatKey?: string): Promise<OnlineTable> {
+  const client = new Client(endpoint);
   try {
-    return openOnlineTable(await new Client(endpoint).reconnect(reconnectionToken));
+    return openOnlineTable(await client.reconnect(reconnectionToken), seatKey);
+  } catch (error) {
+    if (!seatKey) throw failure(error);
+  }
+  const code = reconnectionToken.split(':')[0] ?? '';
+  try {
+    return openOnlineTable(await client.joinById(code, { seatKey } satisfies ReturnOptions), seatKey);
   } catch (error) {
     throw failure(error);
   }

@@ -24,6 +24,11 @@ export interface JoinOptions {
   themeId?: string; // creating only: the deck theme of the table
 }
 
+/** What the app passes to sit down again with its seat key, on whichever process holds the table or takes it up. */
+export interface ReturnOptions {
+  seatKey: string; // as the server handed it to this person alone
+}
+
 /** Client → server: what a person at the table asks for. Each applies to the sender's own seat only. */
 export interface IntentMessages {
   start: { themeId?: string; turnLimit?: TurnLimit; botLevel?: BotLevel }; // the host deals (again, after a game over), with the host's table options
@@ -84,13 +89,19 @@ export type RefusalReason =
   | 'no_game' // nothing to play yet
   | RuleRefusal;
 
-/** Why the server turned a join down (the message of its error); a code nobody holds is the engine's own "not found". */
-export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken' | 'rate_limited';
+/**
+ * Why the server turned a join down (the message of its error); a code nobody holds is the engine's own "not found".
+ * `unavailable`: the servers' shared store does not answer; `try_again`: the table is being taken up, or the seat's
+ * old connection is still open.
+ */
+export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken' | 'rate_limited' | 'unavailable' | 'try_again';
 
 export interface ServerMessages {
   table: TableUpdate;
   chat: { messages: ChatMessage[]; whole: boolean }; // newest first; whole: the kept chat (on joining), else new ones
   refused: { intent: string; reason: RefusalReason };
+  seat: { key: string }; // to the person alone, once seated: what brings them back to this seat on any process
+  restarting: Record<string, never>; // the process stops; the table is kept for the process that takes it up
 }
 export type ServerMessageType = keyof ServerMessages;
 

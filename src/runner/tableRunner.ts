@@ -189,13 +189,16 @@ export function createTableRunner(deps: RunnerDeps) {
       apply(dealGame({ seats: plan.seats, mode: plan.mode, turnLimit: plan.turnLimit }, context()), null);
     },
 
-    /** Takes up a game already dealt (a table brought back, a position to play from), as if it had just been dealt. */
-    restore(dealt: GameState, themeId: string) {
+    /**
+     * Takes up a game already dealt (a table brought back, a position to play from), as if it had just been dealt;
+     * the clock shows `secondsLeft` when given, else the whole turn.
+     */
+    restore(dealt: GameState, themeId: string, secondsLeft?: number) {
       if (disposed) return;
       theme = findTheme(themeId);
       finishing = false;
       standIns.clear();
-      timeLeft = dealt.turnDuration ?? timeLeft;
+      timeLeft = secondsLeft ?? dealt.turnDuration ?? timeLeft;
       apply({ game: dealt, effects: [] }, null);
     },
 

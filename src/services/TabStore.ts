@@ -1,6 +1,7 @@
 // What this browser tab keeps for itself, in its session storage: the online seat it holds, so that a reload or a
 // page the browser dropped can sit down again at the same table. The only code touching sessionStorage. Nothing here
 // throws: a store that cannot be read or written keeps nothing, and a value that is not a seat reads as none.
+import { isPlainRecord, parseStoredJson } from './normalise';
 import type { KeyValueStore } from './storageAccess';
 
 /** What it takes to come back to a seat: the table, the server that holds it, and the seat's reconnection token. */
@@ -8,26 +9,22 @@ export interface KeptSeat {
   code: string; // the six-character table code
   endpoint: string; // ws:// or wss://
   token: string; // "CODE:key", as the server handed it out
+  seatKey?: string; // brings the person back to the seat on any process of the server; seats kept before it had none
 }
 
 const SEAT_KEY = 'tavelune_online_seat';
 const CODE = /^[0-9A-Z]{6}$/;
 const ENDPOINT = /^wss?:\/\/[^\s]{1,500}$/;
 const TOKEN = /^([0-9A-Z]{6}):[\w-]{1,64}$/;
+const SEAT_KEY_TEXT = /^[\w-]{22,64}$/;
 
 function seatFrom(text: string | null | undefined): KeptSeat | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { code, endpoint, token } = value as Record<string, unknown>;
+  const value = parseStoredJson(text ?? undefined);
+  if (!isPlainRecord(value)) return null;
+  const { code, endpoint, token, seatKey } = value as Record<string, unknown>;
   if (typeof code !== 'string' || typeof endpoint !== 'string' || typeof token !== 'string') return null;
   if (!CODE.test(code) || !ENDPOINT.test(endpoint) || TOKEN.exec(token)?.[1] !== code) return null;
-  return { code, endpoint, token };
+  return typeof seatKey === 'string' && SEAT_KEY_TEXT.test(seatKey) ? { code, endpoint, token, seatKey } : { code, endpoint, token };
 }
 
 export function createTabStore(storage: () => KeyValueStore | undefined) {

@@ -69,9 +69,10 @@ export interface FakeOnlineTable extends OnlineTable {
   receiveChat(chat: ChatMessage[]): void; // the whole chat, newest first
   refuse(reason: RefusalReason): void;
   drop(code?: number): void; // the connection closes
+  restart(): void; // the server says it stops
 }
 
-export function fakeOnlineTable(first: OnlineTableState | null = null, reconnectionToken = `${ROOM_CODE}:token1`): FakeOnlineTable {
+export function fakeOnlineTable(first: OnlineTableState | null = null, reconnectionToken = `${ROOM_CODE}:token1`, seatKey?: string): FakeOnlineTable {
   let state = first;
   let chat: ChatMessage[] = [];
   const listeners = new Map<keyof OnlineTableEvents, Set<(arg: never) => void>>();
@@ -80,6 +81,7 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
   const fake: FakeOnlineTable = {
     code: ROOM_CODE,
     reconnectionToken,
+    seatKey,
     get state() {
       return state;
     },
@@ -112,6 +114,7 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
     },
     refuse: (reason) => emit('refused', { intent: 'ask', reason }),
     drop: (code = 1006) => emit('leave', code),
+    restart: () => emit('restarting', undefined),
   };
   return fake;
 }

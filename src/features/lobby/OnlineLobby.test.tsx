@@ -162,10 +162,10 @@ describe('the lobby with a game server', () => {
     act(() => table.drop());
     expect(screen.getByRole('alert')).toHaveTextContent('Connexion perdue… reconnexion au salon en cours.');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(30_000);
+      await vi.advanceTimersByTimeAsync(60_000);
     });
     expect(screen.getByRole('alert')).toHaveTextContent('La connexion au salon a été perdue et n’a pas pu être rétablie.');
-    expect(rejoinOnlineTable).toHaveBeenCalledWith(SERVER, 'AB12CD:token1');
+    expect(rejoinOnlineTable).toHaveBeenCalledWith(SERVER, 'AB12CD:token1', undefined);
     fireEvent.click(button('Quitter le salon'));
     expect(button('Créer une Table en Ligne')).toBeEnabled();
   });
@@ -240,7 +240,7 @@ describe('a seat kept by the tab', () => {
     vi.mocked(rejoinOnlineTable).mockResolvedValue(back);
     render(<Lobby serverUrl={null} />);
     await vi.waitFor(() => expect(events).toEqual(['show the board']));
-    expect(rejoinOnlineTable).toHaveBeenCalledWith(kept.endpoint, kept.token);
+    expect(rejoinOnlineTable).toHaveBeenCalledWith(kept.endpoint, kept.token, undefined);
     expect(tabStore.keptSeat()?.token).toBe('AB12CD:token1');
     expect(button('Revenir à la table')).toBeInTheDocument();
   });

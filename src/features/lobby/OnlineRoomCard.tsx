@@ -18,6 +18,7 @@ interface OnlineRoomCardProps {
 const connectionNotes = {
   connected: null,
   reconnecting: 'Connexion perdue… reconnexion au salon en cours.',
+  restarting: 'Le serveur redémarre : reconnexion…',
   lost: 'La connexion au salon a été perdue et n’a pas pu être rétablie.',
 };
 

@@ -83,7 +83,7 @@ export function OnlineBoard({ session, user, onWaitForHost, onLeaveLostSeat, ...
     );
   }
 
-  const banner = state.connection === 'reconnecting' ? connectionTexts.reconnecting : notice;
+  const banner = state.connection === 'reconnecting' || state.connection === 'restarting' ? connectionTexts[state.connection] : notice;
   return (
     <>
       {/* Above every overlay of the table, the end-of-game panel included: what the table says must be seen. */}

@@ -132,7 +132,7 @@ describe('a dropped connection', () => {
     ['a server out of reach', 'unreachable', REJOIN_WAITS_MS.length],
   ] as const)('gives up coming back to a kept seat after its tries, for %s', async (_what, reason, tries) => {
     const connect = { rejoin: (_endpoint: string, token: string) => (tokens.push(token), Promise.reject(new JoinError(reason))) };
-    const { result } = resumeSession(ENDPOINT, 'AB12CD:token1', deps(connect));
+    const { result } = resumeSession(ENDPOINT, { token: 'AB12CD:token1' }, deps(connect));
     await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS.reduce((sum, ms) => sum + ms));
     expect(await result).toEqual({ ok: false });
     expect(tokens).toEqual(Array(tries).fill('AB12CD:token1'));
@@ -141,7 +141,7 @@ describe('a dropped connection', () => {
   it('gives a seat that came back after the tab stopped waiting for it up again', async () => {
     const late = fakeOnlineTable(onlineState(playing, 0));
     let answer!: (table: FakeOnlineTable) => void;
-    const resumption = resumeSession(ENDPOINT, 'AB12CD:token1', deps({ rejoin: () => new Promise((resolve) => (answer = resolve)) }));
+    const resumption = resumeSession(ENDPOINT, { token: 'AB12CD:token1' }, deps({ rejoin: () => new Promise((resolve) => (answer = resolve)) }));
     resumption.cancel();
     answer(late);
     await vi.advanceTimersByTimeAsync(0);

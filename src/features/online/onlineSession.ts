@@ -20,6 +20,7 @@ import { ownSeatId } from './seatIdentity';
 export type Connection =
   | 'connected'
   | 'reconnecting' // the connection dropped; the seat waits on the server while the session tries to come back
+  | 'restarting' // the server stopped, keeping the table; the session tries to come back as after a drop
   | 'lost' // it could not come back: the seat is gone
   | 'left'; // given up on purpose
 
@@ -51,8 +52,18 @@ export interface TableConnector {
 
 export const serverConnector: TableConnector = { create: createOnlineTable, join: joinOnlineTable, rejoin: rejoinOnlineTable };
 
-// Tries to come back after a drop, within the minute the server keeps the seat: at once, then after these waits.
-export const REJOIN_WAITS_MS = [0, 1000, 3000, 7000, 15000];
+// Tries to come back after a drop, within the minute the server keeps the seat: at once, then every second, so that a
+// table another process takes up (a few seconds after its own died) is found again as soon as it is there.
+export const REJOIN_WAITS_MS = [0, ...Array.from({ length: 59 }, () => 1000)];
+
+/** A seat key the server answered "no such table" to: the seat is gone for good, whatever is left of the minute. */
+const isGone = (error: unknown, seatKey: string | undefined) => seatKey !== undefined && (error as { reason?: unknown } | null)?.reason === 'not_found';
+
+/** What a session needs to come back to its seat. */
+export interface SeatReturn {
+  token: string; // the reconnection token of its latest return
+  seatKey?: string; // the seat's key, where the server handed one out
+}
 
 export type OnlineSession = ReturnType<typeof startSession>;
 
@@ -76,28 +87,30 @@ export async function openSession(
 }
 
 // Coming back to a kept seat after the page was reloaded or dropped: the server may not have seen the old page go
-// yet, so a seat it does not know is tried again once; a server out of reach is tried as after a drop.
+// yet, so a seat it does not know is tried again once; a server out of reach, or a table being taken up, is tried as
+// after a drop.
 const RESUME_WAITS_MS = { gone: [0, 1000], unreachable: REJOIN_WAITS_MS };
+const WORTH_WAITING: readonly unknown[] = ['unreachable', 'unavailable', 'try_again'];
 
 export type Resumption = { ok: true; session: OnlineSession } | { ok: false };
 
-/** Sits down again at the seat of `token`, kept by this tab; `cancel` stops trying and gives a late seat up. */
-export function resumeSession(endpoint: string, token: string, deps: SessionDeps): { result: Promise<Resumption>; cancel: () => void } {
+/** Sits down again at the seat kept by this tab; `cancel` stops trying and gives a late seat up. */
+export function resumeSession(endpoint: string, { token, seatKey }: SeatReturn, deps: SessionDeps): { result: Promise<Resumption>; cancel: () => void } {
   let timer: unknown = null;
   let cancelled = false;
   let settle: (result: Resumption) => void = () => {};
   const result = new Promise<Resumption>((resolve) => (settle = resolve));
 
   function attempt(tries: number) {
-    deps.connect.rejoin(endpoint, token).then(
+    deps.connect.rejoin(endpoint, token, seatKey).then(
       (table) => {
         if (cancelled) return void table.leave().catch(() => {});
         settle({ ok: true, session: startSession(endpoint, table, deps) });
       },
       (error: unknown) => {
         if (cancelled) return;
-        const waits = (error as { reason?: unknown } | null)?.reason === 'unreachable' ? RESUME_WAITS_MS.unreachable : RESUME_WAITS_MS.gone;
-        if (tries + 1 >= waits.length) return settle({ ok: false });
+        const waits = WORTH_WAITING.includes((error as { reason?: unknown } | null)?.reason) ? RESUME_WAITS_MS.unreachable : RESUME_WAITS_MS.gone;
+        if (tries + 1 >= waits.length || isGone(error, seatKey)) return settle({ ok: false });
         timer = deps.timers.setTimeout(() => {
           timer = null;
           attempt(tries + 1);
@@ -124,6 +137,8 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
   let refusals = 0;
   let detach: () => void = () => {};
   let rejoinTimer: unknown = null;
+  let seatKey = first.seatKey;
+  const returning = () => state.connection === 'reconnecting' || state.connection === 'restarting';
   const listeners = new Set<(state: OnlineSessionState) => void>();
   const seenPlaying = new Set<string>(); // games this session saw under way
   const recorded = new Set<string>(); // games already in the history
@@ -158,8 +173,11 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
       next.on('refused', ({ reason }) => publish({ refusal: { reason, serial: ++refusals } })),
       next.on('leave', (code) => {
         if (state.connection === 'left' || code === LEFT_ON_PURPOSE) return;
-        publish({ connection: 'reconnecting' });
+        if (state.connection !== 'restarting') publish({ connection: 'reconnecting' });
         tryRejoin(0);
+      }),
+      next.on('restarting', () => {
+        if (state.connection === 'connected') publish({ connection: 'restarting' });
       }),
     ];
     detach = () => off.forEach((stop) => stop());
@@ -167,18 +185,19 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
 
   function tryRejoin(attempt: number) {
     const token = table.reconnectionToken;
+    seatKey = table.seatKey ?? seatKey;
     detach();
     rejoinTimer = deps.timers.setTimeout(() => {
       rejoinTimer = null;
-      deps.connect.rejoin(endpoint, token).then(
+      deps.connect.rejoin(endpoint, token, seatKey).then(
         (back) => {
-          if (state.connection !== 'reconnecting') return void back.leave().catch(() => {});
+          if (!returning()) return void back.leave().catch(() => {});
           attach(back);
           publish({ connection: 'connected', table: back.state ?? state.table, chat: back.chat.length > 0 ? back.chat : state.chat });
         },
-        () => {
-          if (state.connection !== 'reconnecting') return;
-          if (attempt + 1 < REJOIN_WAITS_MS.length) tryRejoin(attempt + 1);
+        (error: unknown) => {
+          if (!returning()) return;
+          if (attempt + 1 < REJOIN_WAITS_MS.length && !isGone(error, seatKey)) tryRejoin(attempt + 1);
           else publish({ connection: 'lost' });
         },
       );
@@ -198,6 +217,10 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
     get reconnectionToken() {
       return table.reconnectionToken;
     },
+    /** What brings this seat back on any process of the server, once the server sent it. */
+    get seatKey() {
+      return table.seatKey ?? seatKey;
+    },
     getState: () => state,
     subscribe(listener: (state: OnlineSessionState) => void) {
       listeners.add(listener);
@@ -211,7 +234,7 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
 
     /** The page is back in view: a return to the table waiting for its next try makes it now. */
     resume() {
-      if (state.connection !== 'reconnecting' || rejoinTimer === null) return;
+      if (!returning() || rejoinTimer === null) return;
       deps.timers.clearTimeout(rejoinTimer);
       tryRejoin(0);
     },

@@ -12,6 +12,8 @@ const joinFailures: Record<JoinFailure, string> = {
   empty: 'Choisissez un pseudo avant de vous asseoir à une table en ligne.',
   too_long: 'Votre pseudo est trop long pour une table en ligne (20 caractères au plus).',
   rate_limited: 'Trop de tentatives depuis cette connexion : patientez quelques minutes avant de réessayer.',
+  unavailable: 'Le serveur de jeu est momentanément indisponible : réessayez dans un instant.',
+  try_again: 'La table se remet en place : réessayez dans un instant.',
 };
 
 export const joinFailureText = (reason: JoinFailure): string => joinFailures[reason];
@@ -38,6 +40,7 @@ export const refusalText = (reason: RefusalReason): string => (isRuleRefusal(rea
 
 export const connectionTexts = {
   reconnecting: 'Connexion perdue… reconnexion à la table en cours.',
+  restarting: 'Le serveur redémarre : reconnexion…',
   lost: 'La connexion à la table a été perdue et n’a pas pu être rétablie. Votre place est passée à l’ordinateur.',
 };
 

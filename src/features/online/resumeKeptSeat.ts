@@ -24,7 +24,7 @@ export function resumeKeptSeat(deps: (connect: SessionDeps['connect']) => Sessio
     (online) => {
       if (stopped) return;
       to.onLoaded(online);
-      const resumption = online.resumeSession(kept.endpoint, kept.token, deps(online.serverConnector));
+      const resumption = online.resumeSession(kept.endpoint, kept, deps(online.serverConnector));
       cancel = resumption.cancel;
       void resumption.result.then((result) => {
         if (stopped) return;

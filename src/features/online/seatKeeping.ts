@@ -5,13 +5,14 @@ import { tabStore } from '../../services/TabStore';
 import type { OnlineSession, OnlineSessionState } from './onlineSession';
 
 export function keepSeatOf(session: OnlineSession): () => void {
-  let keptToken: string | null = null;
+  let kept: { token: string; seatKey?: string } | null = null;
   const keep = (state: OnlineSessionState) => {
     if (state.connection === 'lost' || state.connection === 'left') return tabStore.forgetSeat();
-    const token = session.reconnectionToken;
-    if (state.connection !== 'connected' || token === keptToken) return;
-    keptToken = token;
-    tabStore.keepSeat({ code: token.split(':')[0] ?? '', endpoint: session.endpoint, token });
+    const { reconnectionToken: token, seatKey } = session;
+    if (state.connection !== 'connected' || (token === kept?.token && seatKey === kept.seatKey)) return;
+    kept = { token, seatKey };
+    const code = token.split(':')[0] ?? '';
+    tabStore.keepSeat(seatKey ? { code, endpoint: session.endpoint, token, seatKey } : { code, endpoint: session.endpoint, token });
   };
   const resume = () => {
     if (document.visibilityState === 'visible') session.resume();
