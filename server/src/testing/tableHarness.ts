@@ -32,7 +32,7 @@ export async function bootTables(
       initializeTransport: () => gameTransport(),
       initializeGameServer: (server) => {
         defineTable(server, { timers: clock.timers, now: clock.now, random: seededRandom(seed), ...settings });
-        serveHttp(server, { addressLimits });
+        serveHttp(server, { addressLimits, keeping: settings.keeping });
       },
     },
     port,
