@@ -27,6 +27,16 @@ describe('the seat a tab keeps', () => {
     expect(sessionStorage.getItem(KEY)).toBeNull();
   });
 
+  it.each([
+    ['its seat key', { ...seat, seatKey: 'Qk3v9-_aZ0pLmN8rT5wXy2' }, { ...seat, seatKey: 'Qk3v9-_aZ0pLmN8rT5wXy2' }],
+    ['no seat key (kept before there were any)', seat, seat],
+    ['a seat key that is not one, which is left out', { ...seat, seatKey: 'short' }, seat],
+    ['a number for the seat key, left out', { ...seat, seatKey: 42 }, seat],
+  ])('is read back with %s', (_what, kept, read) => {
+    sessionStorage.setItem(KEY, JSON.stringify(kept));
+    expect(tabStore.keptSeat()).toEqual(read);
+  });
+
   it('is none when nothing is kept', () => {
     expect(tabStore.keptSeat()).toBeNull();
   });

@@ -108,6 +108,15 @@ describe('OnlineBoard', () => {
     expect(events).toEqual(['leave']);
   });
 
+  it('says the server restarts while the seat comes back to the table', () => {
+    renderBoard();
+    act(() => {
+      table.restart();
+      table.drop(4012);
+    });
+    expect(notice()).toHaveTextContent('Le serveur redémarre : reconnexion…');
+  });
+
   it('sends a guest’s replay back to the room, where the host deals', () => {
     renderBoard(onlineState({ ...game, status: 'game_over', winnerId: 'p1' }, 1));
     fireEvent.click(screen.getByRole('button', { name: 'Rejouer une manche' }));

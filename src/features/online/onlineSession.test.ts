@@ -10,6 +10,7 @@ let history: GameHistoryEntry[];
 let rewards: unknown[];
 let rejoins: (() => Promise<FakeOnlineTable>)[]; // what each rejoin attempt answers, in order
 let tokens: string[];
+let seatKeys: (string | undefined)[];
 
 function deps(connect: Partial<TableConnector> = {}): SessionDeps {
   return {
@@ -20,8 +21,9 @@ function deps(connect: Partial<TableConnector> = {}): SessionDeps {
     connect: {
       create: () => Promise.reject(new Error('unused')),
       join: () => Promise.reject(new Error('unused')),
-      rejoin: (_endpoint, token) => {
+      rejoin: (_endpoint, token, seatKey) => {
         tokens.push(token);
+        seatKeys.push(seatKey);
         const answer = rejoins.shift();
         return answer ? answer() : Promise.reject(new JoinError('unreachable'));
       },
@@ -44,6 +46,7 @@ beforeEach(() => {
   rewards = [];
   rejoins = [];
   tokens = [];
+  seatKeys = [];
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -130,6 +133,7 @@ describe('a dropped connection', () => {
   it.each([
     ['a seat the server does not know', 'not_found', 2],
     ['a server out of reach', 'unreachable', REJOIN_WAITS_MS.length],
+    ['a table being taken up on another process', 'try_again', REJOIN_WAITS_MS.length],
   ] as const)('gives up coming back to a kept seat after its tries, for %s', async (_what, reason, tries) => {
     const connect = { rejoin: (_endpoint: string, token: string) => (tokens.push(token), Promise.reject(new JoinError(reason))) };
     const { result } = resumeSession(ENDPOINT, { token: 'AB12CD:token1' }, deps(connect));
@@ -161,6 +165,42 @@ describe('a dropped connection', () => {
     await later.leave();
     await vi.advanceTimersByTimeAsync(60_000);
     expect([tokens, later.getState().connection, dropped.sent]).toEqual([[], 'left', []]);
+  });
+});
+
+describe('a seat with its key', () => {
+  const seatKey = 'seat-key-of-alice-0123456';
+
+  it('says the server restarts while it comes back every second, with the token and the key, on whatever process', async () => {
+    const first = fakeOnlineTable(onlineState(playing, 0), 'AB12CD:token1', seatKey);
+    const session = startSession(ENDPOINT, first, deps());
+    const seen: string[] = [];
+    session.subscribe((state) => seen.push(state.connection));
+    rejoins = [0, 1, 2].map(() => () => Promise.reject(new JoinError('try_again')));
+    rejoins.push(() => Promise.resolve(fakeOnlineTable(onlineState(playing, 0), 'AB12CD:token2', seatKey)));
+
+    first.restart();
+    session.draw(); // nothing goes out once the server said it stops
+    first.drop(4012);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(session.getState().connection).toBe('restarting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['restarting', 'connected']);
+    expect(seatKeys).toEqual(Array(4).fill(seatKey));
+    expect(first.sent).toEqual([]);
+    expect(session.seatKey).toBe(seatKey);
+  });
+
+  it.each([
+    ['with a key, it is over at once', seatKey, 'lost', 1],
+    ['without one, the old connection may still be open: it tries on', undefined, 'reconnecting', 3],
+  ])('answered "no such table": %s', async (_what, key, connection, tries) => {
+    const table = fakeOnlineTable(onlineState(playing, 0), 'AB12CD:token1', key);
+    const session = startSession(ENDPOINT, table, deps());
+    rejoins = [0, 1, 2].map(() => () => Promise.reject(new JoinError('not_found')));
+    table.drop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([session.getState().connection, tokens.length]).toEqual([connection, tries]);
   });
 });
 
