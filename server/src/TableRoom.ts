@@ -303,6 +303,11 @@ export function tableRoom(settings: TableRoomSettings) {
       await store?.release(this.roomId).catch(() => {});
     }
 
+    async writeAgain() {
+      if (this.stopping) return;
+      await Promise.all([this.listing.save(), this.saveNow()]).catch(() => {});
+    }
+
     /** Writes the table to the store (a step since the last write is the most a dying process loses). */
     async saveNow() {
       if (!store || this.stopping || !this.session) return;

@@ -1,5 +1,6 @@
 // The game server: the table room over WebSocket, alone or sharing its rooms with other processes through Redis,
 // and the process's HTTP routes (matchmaking held to per-address limits, the health check, the built app).
+import type { EventEmitter } from 'node:events';
 import { Server as HttpServer } from 'node:http';
 import { matchMaker, Server, type ServerOptions } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
@@ -8,7 +9,7 @@ import { TABLE_ROOM } from '../../src/online/protocol';
 import { addressGuard, defaultAddressLimits, type AddressLimits } from './addressLimits';
 import { appFiles } from './appFiles';
 import { httpRoutes } from './httpRoutes';
-import { createRedisTableStore } from './redisTableStore';
+import { createRedisTableStore, type Processes } from './redisTableStore';
 import { SpreadPingTransport } from './spreadPings';
 import { createTableKeeping, type TableKeeping } from './tableKeeping';
 import { ACKNOWLEDGE_SECONDS, defaultLimits, nodeTimers, RESTARTING, tableRoom, type TableRoomSettings } from './TableRoom';
@@ -35,16 +36,44 @@ export const defaultTableSettings = (): TableRoomSettings => ({
   keeping: noKeeping,
 });
 
+// The engine's own connections to Redis go through the same outages as the table store, which says so once.
+class SharedPresence extends RedisPresence {
+  constructor(url: string) {
+    super(url);
+    for (const connection of [this.pub, this.sub]) connection.on('error', () => {});
+  }
+}
+
+function sharedDriver(url: string): RedisDriver {
+  const driver = new RedisDriver(url);
+  (driver as unknown as { _client: EventEmitter })._client.on('error', () => {});
+  return driver;
+}
+
 /** Presence and driver of a process that shares its rooms; none for a process alone. */
 export function sharingOptions({ redisUrl, publicAddress }: ServerConfig): Pick<ServerOptions, 'presence' | 'driver' | 'publicAddress'> {
   if (!redisUrl) return {};
-  return { presence: new RedisPresence(redisUrl), driver: new RedisDriver(redisUrl), publicAddress };
+  return { presence: new SharedPresence(redisUrl), driver: sharedDriver(redisUrl), publicAddress };
 }
 
 /** Registers the table room on `server`. */
 export function defineTable(server: Server, settings: Partial<TableRoomSettings> = {}) {
   server.define(TABLE_ROOM, tableRoom({ ...defaultTableSettings(), ...settings }));
 }
+
+/**
+ * The processes on one Redis, as the engine knows them: a process is there while its channel is (Redis drops it with
+ * the process's connection). One found gone leaves the room list and the process list, so that no request waits on it.
+ */
+const sharingProcesses: Processes = {
+  own: () => matchMaker.processId,
+  async isLive(id) {
+    if ((await matchMaker.presence.channels(`p:${id}`)).length > 0) return true;
+    await matchMaker.stats.excludeProcess(id);
+    await matchMaker.driver.cleanup?.(id);
+    return false;
+  },
+};
 
 const REQUEST_TIMEOUT_MS = 10_000; // a matchmaking request is a few hundred bytes
 const HEADERS_TIMEOUT_MS = 5_000;
@@ -74,7 +103,7 @@ export const STOP_DEADLINE_MS = 9000; // a stopping process ends by then whateve
  */
 export function createGameServer(config: ServerConfig = {}): Server {
   const server = new Server({ ...sharingOptions(config), transport: gameTransport(), greet: false, gracefullyShutdown: false });
-  const keeping = createTableKeeping(config.redisUrl ? createRedisTableStore(config.redisUrl) : null);
+  const keeping = createTableKeeping(config.redisUrl ? createRedisTableStore(config.redisUrl, sharingProcesses) : null);
   defineTable(server, { ...config.table, keeping });
   serveHttp(server, { ...config, keeping });
   let stopping = false;

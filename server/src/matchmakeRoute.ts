@@ -80,20 +80,31 @@ const turnedDown = (reason: JoinRefusal) => ({ code: ErrorCode.AUTH_FAILED, erro
 
 type Answer = { ok: true; reservation: unknown } | { ok: false; body: ReturnType<typeof noTable | typeof turnedDown>; missed?: boolean };
 
+const LISTING_WAIT_MS = 1500; // a table another person is taking up this moment is listed by then
+
+/** The room of `code` in the shared list, waiting a little for one a live process is taking up right now. */
+async function listedRoom(code: string) {
+  for (let waited = 0; ; waited += 100) {
+    const listing = await matchMaker.driver.findOne({ roomId: code });
+    if (listing || waited >= LISTING_WAIT_MS) return listing;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * A person back with their seat key: a seat at the room of `code` where a live process runs it; else the table
  * taken up here from the store, once this process holds its lease (another process claiming it at the same moment
- * makes the person try again, and then find that process's room).
+ * makes the person try again, and then find that process's room). Returns to one code take turns in a process.
  */
 async function returnWithSeatKey(code: string, options: Record<string, unknown>, seatKey: string, keeping: TableKeeping, store: TableStore): Promise<Answer> {
   if (await store.held(code)) {
-    const listing = await matchMaker.driver.findOne({ roomId: code });
-    if (!listing) return { ok: false, body: turnedDown('try_again') }; // being taken up this moment
+    const listing = await listedRoom(code);
+    if (!listing) return { ok: false, body: turnedDown('try_again') };
     try {
       // Past the lock of a dealt table: the room itself checks the key and whether the seat waits.
       return { ok: true, reservation: await matchMaker.reserveSeatFor(listing, options) };
     } catch {
-      return { ok: false, body: turnedDown('try_again') }; // its process may have just died: its lease lapses in a moment
+      return { ok: false, body: turnedDown('try_again') }; // its process may have just died
     }
   }
   if (!(await store.claim(code))) return { ok: false, body: turnedDown('try_again') };
@@ -135,7 +146,7 @@ export async function handleMatchmake(
   try {
     const seatKey = (options as { seatKey?: unknown }).seatKey;
     if (store && method === 'joinById' && typeof seatKey === 'string') {
-      const answer = await returnWithSeatKey(room, options as Record<string, unknown>, seatKey, keeping, store);
+      const answer = await keeping.inTurn(room, () => returnWithSeatKey(room, options as Record<string, unknown>, seatKey, keeping, store));
       if (answer.ok) return reply(req, res, 200, answer.reservation);
       if (answer.missed) await guard.missed(address);
       return reply(req, res, 200, answer.body);

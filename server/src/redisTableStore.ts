@@ -1,7 +1,7 @@
 // The tables kept in Redis: `tavelune:table:CODE` holds the JSON snapshot, `tavelune:lease:CODE` the id of the
-// process that runs the table. A process renews its leases every second; they lapse 3 s after it dies. Commands fail
-// at once while Redis is away (no offline queue): a running table goes on, and its next step saves again.
-import { randomUUID } from 'node:crypto';
+// process that runs the table. A process renews its leases every second; they lapse 3 s after it dies, or at once
+// for a process seen to be gone (its own Redis connection closed). Commands fail at once while Redis is away (no
+// offline queue): a running table goes on, and its next step saves again.
 import { Redis } from 'ioredis';
 import { parseSnapshot } from './tableSnapshot';
 import type { TableStore } from './tableStore';
@@ -23,22 +23,32 @@ if holder == false or holder == ARGV[1] then
 end
 return 0`;
 
-// Deletes a lease only if it is ours.
+// Deletes a lease only if the given process holds it.
 const RELEASE = `
 if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end
 return 0`;
 
-export function createRedisTableStore(url: string, owner: string = randomUUID()): TableStore {
+/** The processes sharing the store: this one's id, and whether another is still there. */
+export interface Processes {
+  own(): string;
+  isLive(id: string): Promise<boolean>;
+}
+
+export function createRedisTableStore(url: string, processes: Processes): TableStore {
   const redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: (times) => Math.min(times * 200, 1000) });
   const held = new Set<string>();
   const backListeners: (() => void)[] = [];
   let outage = false;
+  let closing = false;
 
-  redis.on('error', (error: Error) => {
-    if (outage) return;
+  // Logged once per outage, however many times the connection is tried meanwhile.
+  const down = (why: string) => {
+    if (outage || closing) return;
     outage = true;
-    console.warn(`Redis unreachable (${error.message}): running tables go on; new tables and returns wait for it`);
-  });
+    console.warn(`Redis unreachable (${why}): running tables go on; new tables and returns wait for it`);
+  };
+  redis.on('error', (error: Error) => down(error.message));
+  redis.on('close', () => down('connection closed'));
   redis.on('ready', () => {
     if (!outage) return;
     outage = false;
@@ -46,7 +56,16 @@ export function createRedisTableStore(url: string, owner: string = randomUUID())
     backListeners.forEach((listener) => listener());
   });
 
+  /** The process holding `code`, unless it is gone, whose lease then goes too. */
+  async function liveHolder(code: string): Promise<string | null> {
+    const holder = await redis.get(leaseKey(code));
+    if (holder === null || holder === processes.own() || (await processes.isLive(holder))) return holder;
+    await redis.eval(RELEASE, 1, leaseKey(code), holder);
+    return null;
+  }
+
   async function renew() {
+    const owner = processes.own();
     if (held.size === 0 || redis.status !== 'ready') return;
     const pipeline = redis.pipeline();
     for (const code of held) pipeline.eval(RENEW, 2, leaseKey(code), tableKey(code), owner, LEASE_MS, SNAPSHOT_TTL_MS);
@@ -61,15 +80,16 @@ export function createRedisTableStore(url: string, owner: string = randomUUID())
   return {
     available: () => redis.status === 'ready',
     async claim(code) {
-      const taken = await redis.set(leaseKey(code), owner, 'PX', LEASE_MS, 'NX');
-      if (taken === 'OK' || (await redis.get(leaseKey(code))) === owner) {
-        held.add(code);
-        return true;
-      }
-      return false;
+      const owner = processes.own();
+      const holder = await liveHolder(code);
+      if (holder !== null && holder !== owner) return false;
+      // Atomic: of two processes claiming at once, one takes the lease.
+      if (holder === null && (await redis.set(leaseKey(code), owner, 'PX', LEASE_MS, 'NX')) !== 'OK') return false;
+      held.add(code);
+      return true;
     },
     async held(code) {
-      return (await redis.exists(leaseKey(code))) === 1;
+      return (await liveHolder(code)) !== null;
     },
     async save(code, snapshot) {
       await redis.set(tableKey(code), JSON.stringify(snapshot), 'PX', SNAPSHOT_TTL_MS);
@@ -79,17 +99,18 @@ export function createRedisTableStore(url: string, owner: string = randomUUID())
     },
     async release(code) {
       held.delete(code);
-      await redis.eval(RELEASE, 1, leaseKey(code), owner);
+      await redis.eval(RELEASE, 1, leaseKey(code), processes.own());
     },
     async forget(code) {
       held.delete(code);
       await redis.del(tableKey(code));
-      await redis.eval(RELEASE, 1, leaseKey(code), owner);
+      await redis.eval(RELEASE, 1, leaseKey(code), processes.own());
     },
     onBack(listener) {
       backListeners.push(listener);
     },
     async close() {
+      closing = true;
       clearInterval(renewal);
       redis.disconnect();
     },

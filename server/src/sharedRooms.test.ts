@@ -1,8 +1,17 @@
-// Two server processes on one Redis: a table made through one is joined through the other.
+// Two server processes on one Redis: a table made through one is joined through the other, and a table outlives the
+// process that ran it, killed or stopped, on the other one. The people reach the processes as behind a load
+// balancer, through a proxy that forwards each connection to whichever process is there, and come back through the
+// app's own session code.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { connect, createServer, type AddressInfo, type Server as TcpServer, type Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createOnlineTable, joinOnlineTable, type OnlineTable } from '../../src/online/onlineTable';
+import { openSession, serverConnector, type OnlineSession, type OnlineSessionState } from '../../src/features/online/onlineSession';
+import { seededRandom } from '../../src/game/random';
+import { createOnlineTable, joinOnlineTable, rejoinOnlineTable, type OnlineTable } from '../../src/online/onlineTable';
+import type { OnlineTableState } from '../../src/online/tableState';
+import { choosePersonMove } from './testing/personMove';
 
 const REDIS_PORT = 2579;
 const SERVER_PORTS = [2576, 2577];
@@ -11,6 +20,8 @@ if (!hasRedis) console.warn('Skipping the two-process test: redis-server is not 
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const started: ChildProcess[] = [];
+const servers = new Map<number, ChildProcess>();
+const redisUrl = `redis://127.0.0.1:${REDIS_PORT}`;
 
 /** Starts a process and resolves once a line of its output matches `ready`. */
 function startProcess(command: string, args: string[], ready: RegExp): Promise<ChildProcess> {
@@ -41,6 +52,114 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
+let redisProcess: ChildProcess | null = null;
+const startRedis = async () => {
+  // Without persistence: a Redis that restarts comes back empty, the hardest case for the processes.
+  redisProcess = await startProcess('redis-server', ['--port', String(REDIS_PORT), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], /Ready to accept connections/);
+};
+
+const startServer = async (port: number) => {
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--redis', redisUrl];
+  servers.set(port, await startProcess(process.execPath, args, /listening on/));
+};
+
+/** A load balancer of one rule: each connection goes to the first process that takes it. */
+function startProxy(ports: readonly number[]): Promise<{ endpoint: string; server: TcpServer }> {
+  const server = createServer((incoming) => {
+    incoming.pause();
+    const forward = (i: number) => {
+      if (i >= ports.length) return incoming.destroy();
+      const outgoing: Socket = connect(ports[i], '127.0.0.1');
+      outgoing.once('error', () => forward(i + 1));
+      outgoing.once('connect', () => {
+        outgoing.removeAllListeners('error');
+        outgoing.on('error', () => incoming.destroy());
+        incoming.on('error', () => outgoing.destroy());
+        outgoing.once('close', () => incoming.destroy());
+        incoming.once('close', () => outgoing.destroy());
+        incoming.pipe(outgoing);
+        outgoing.pipe(incoming);
+        incoming.resume();
+      });
+    };
+    forward(0);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ endpoint: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`, server })));
+}
+
+const sessionDeps = {
+  timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (handle: unknown) => clearTimeout(handle as NodeJS.Timeout) },
+  now: () => Date.now(),
+  addGameHistory: () => {},
+  onUpdateUser: () => {},
+  connect: serverConnector,
+};
+
+/** Resolves once the session's state satisfies `ready`; fails after `ms` of real time. */
+function untilSession(session: OnlineSession, ready: (state: OnlineSessionState) => boolean, ms = 5000): Promise<OnlineSessionState> {
+  return new Promise((resolve, reject) => {
+    const check = (state: OnlineSessionState) => {
+      if (!ready(state)) return;
+      stop();
+      clearTimeout(guard);
+      resolve(state);
+    };
+    const stop = session.subscribe(check);
+    const guard = setTimeout(() => {
+      stop();
+      reject(new Error(`the session never got there: ${JSON.stringify({ connection: session.getState().connection, version: session.getState().table?.version })}`));
+    }, ms);
+    check(session.getState());
+  });
+}
+
+const opened = async (...args: Parameters<typeof openSession>): Promise<OnlineSession> => {
+  const opening = await openSession(...args);
+  if (!opening.ok) throw new Error(opening.text);
+  return opening.session;
+};
+
+/** Alice and Bruno, through `endpoint`, at a table dealt where Alice has already asked once. */
+async function gameUnderWay(endpoint: string) {
+  const alice = await opened(endpoint, { kind: 'create', themeId: '' }, { name: 'Alice', avatar: '🦊' }, sessionDeps);
+  const { code } = (await untilSession(alice, (s) => s.table !== null)).table!;
+  const bruno = await opened(endpoint, { kind: 'join', code }, { name: 'Bruno', avatar: '🐼' }, sessionDeps);
+  await untilSession(alice, (s) => s.table?.seats.length === 2);
+  alice.start();
+  const dealt = await untilSession(alice, (s) => s.table?.game?.status === 'playing');
+  const move = choosePersonMove(dealt.table!, seededRandom(3));
+  if (move.type === 'ask') alice.ask(move.targetId, move.familyId, move.role);
+  else alice.draw();
+  const played = dealt.table!.version;
+  await Promise.all([alice, bruno].map((s) => untilSession(s, (state) => state.table!.version > played)));
+  return { alice, bruno, code };
+}
+
+/** What a person holds of the game: their hand, the pile, whose turn, the log. */
+function held(session: OnlineSession) {
+  const game = session.getState().table!.game!;
+  return { hand: game.hand, pileCount: game.pileCount, turn: game.activePlayerIndex, log: game.logs.map((line) => line.id) };
+}
+
+/** Both people at the table again, each seeing the other there, on a table newer than `version`. */
+const bothBack = (sessions: OnlineSession[], version: number, ms: number) =>
+  Promise.all(sessions.map((session) => untilSession(session, ({ connection, table }) =>
+    connection === 'connected' && table !== null && table.version > version && table.seats.filter((s) => s.kind === 'person').every((s) => s.connected), ms)));
+
+/** The port of the process that lists the room of `code`. */
+async function holderOf(code: string): Promise<number> {
+  const redis = new Redis(redisUrl);
+  try {
+    const listing = JSON.parse((await redis.hget('roomcaches', code)) ?? '{}') as { publicAddress?: string };
+    return Number(listing.publicAddress?.split(':')[1]);
+  } finally {
+    redis.disconnect();
+  }
+}
+
+const exited = (child: ChildProcess) => new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
 const waitForUpdate = (table: OnlineTable, ready: (t: OnlineTable) => boolean) =>
   new Promise<void>((resolve) => {
     if (ready(table)) return resolve();
@@ -49,16 +168,14 @@ const waitForUpdate = (table: OnlineTable, ready: (t: OnlineTable) => boolean) =
 
 describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-server)', () => {
   beforeAll(async () => {
-    await startProcess('redis-server', ['--port', String(REDIS_PORT), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], /Ready to accept connections/);
-    await Promise.all(SERVER_PORTS.map((port) =>
-      startProcess(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--redis', `redis://127.0.0.1:${REDIS_PORT}`], /listening on/)));
+    await startRedis();
+    await Promise.all(SERVER_PORTS.map(startServer));
   }, 30_000);
 
   // The servers first, while the Redis they say goodbye to is still there; then Redis.
   afterAll(async () => {
-    const [redis, ...servers] = started;
-    await Promise.all(servers.map(stop));
-    if (redis) await stop(redis);
+    await Promise.all([...servers.values()].map(stop));
+    await Promise.all(started.map(stop));
   }, 15_000);
 
   it.each([
@@ -77,4 +194,121 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     expect(bruno.state!.game!.hand).toHaveLength(6);
     await Promise.all([alice.leave(), bruno.leave()]);
   }, 15_000);
+
+  it('a table whose process is killed mid-game is back for both people on the other process within 10 s, as it was', async () => {
+    const proxy = await startProxy(SERVER_PORTS);
+    const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
+    const before = [alice, bruno].map(held);
+    const version = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
+    const holder = await holderOf(code);
+    const killedAt = Date.now();
+    servers.get(holder)!.kill('SIGKILL');
+
+    await bothBack([alice, bruno], version, 10_000);
+    console.info(`both people back ${Date.now() - killedAt} ms after the kill`);
+    expect([alice, bruno].map(held)).toEqual(before);
+    expect(await holderOf(code)).not.toBe(holder);
+
+    await Promise.all([alice.leave(), bruno.leave()]);
+    proxy.server.close();
+    await startServer(holder);
+  }, 30_000);
+
+  it('a stopped process saves its table, tells its people it restarts, ends within 10 s, and the table goes on elsewhere', async () => {
+    const proxy = await startProxy(SERVER_PORTS);
+    const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
+    const before = [alice, bruno].map(held);
+    const version = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
+    const told = [alice, bruno].map((s) => untilSession(s, (state) => state.connection === 'restarting'));
+    const holder = await holderOf(code);
+    const process = servers.get(holder)!;
+    const stoppedAt = Date.now();
+    process.kill('SIGTERM');
+    await exited(process);
+    console.info(`the stopped process ended ${Date.now() - stoppedAt} ms after SIGTERM`);
+    expect(Date.now() - stoppedAt).toBeLessThan(10_000);
+    expect(process.exitCode).toBe(0);
+    await Promise.all(told);
+
+    await bothBack([alice, bruno], version, 10_000);
+    expect([alice, bruno].map(held)).toEqual(before);
+    await Promise.all([alice.leave(), bruno.leave()]);
+    proxy.server.close();
+    await startServer(holder);
+  }, 30_000);
+
+  it('two people taking a stopped table up at once on two processes make one table', async () => {
+    const [first, second] = SERVER_PORTS.map((port) => `ws://127.0.0.1:${port}`);
+    const alice = await createOnlineTable(first, { name: 'Alice', avatar: '🦊' });
+    await waitForUpdate(alice, (t) => t.state !== null);
+    const bruno = await joinOnlineTable(second, alice.code, { name: 'Bruno', avatar: '🐼' });
+    await waitForUpdate(alice, (t) => t.state!.seats.length === 2);
+    alice.start();
+    await waitForUpdate(bruno, (t) => t.state?.game != null);
+    const holder = await holderOf(alice.code);
+    const process = servers.get(holder)!;
+    process.kill('SIGTERM');
+    await exited(process);
+    await startServer(holder); // both processes there, neither holding the table
+
+    const comeBack = async (endpoint: string, table: OnlineTable): Promise<OnlineTable> => {
+      for (let tries = 0; ; tries++) {
+        try {
+          return await rejoinOnlineTable(endpoint, table.reconnectionToken, table.seatKey);
+        } catch (error) {
+          if ((error as { reason?: string }).reason !== 'try_again' || tries > 20) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
+      }
+    };
+    const everyoneThere = (t: OnlineTable) => t.state !== null && t.state.seats.filter((s) => s.kind === 'person').every((s) => s.connected);
+    const back = await Promise.all([comeBack(first, alice), comeBack(second, bruno)]);
+    await Promise.all(back.map((table) => waitForUpdate(table, everyoneThere)));
+    const hands = (t: OnlineTable): OnlineTableState['game'] => t.state!.game;
+    expect(back.map((t) => [t.code, hands(t)!.players.map((p) => p.name)])).toEqual([alice, bruno].map((t) => [t.code, hands(t)!.players.map((p) => p.name)]));
+    expect(back.map((t) => hands(t)!.hand)).toEqual([alice, bruno].map((t) => hands(t)!.hand));
+    await Promise.all(back.map((t) => t.leave()));
+  }, 30_000);
+
+  it('while Redis is stopped a running table goes on and new tables are refused at once; once it is back, all resumes', async () => {
+    const proxy = await startProxy(SERVER_PORTS);
+    const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
+    const holder = await holderOf(code);
+    const redis = redisProcess!;
+    redis.kill('SIGTERM');
+    await exited(redis);
+
+    const [mover, watcher] = alice.getState().table!.game!.activePlayerIndex === 0 ? [alice, bruno] : [bruno, alice];
+    const version = watcher.getState().table!.version;
+    const move = choosePersonMove(mover.getState().table!, seededRandom(4));
+    if (move.type === 'ask') mover.ask(move.targetId, move.familyId, move.role);
+    else mover.draw();
+    // Seen by the other person, and a person's turn again once the computer seats have played theirs.
+    const personsTurn = (s: OnlineSessionState) => s.table!.version > version && s.table!.game!.activePlayerIndex < 2;
+    await Promise.all([mover, watcher].map((session) => untilSession(session, personsTurn, 15_000)));
+    const newTable = () => openSession(proxy.endpoint, { kind: 'create', themeId: '' }, { name: 'Chloé', avatar: '🦁' }, sessionDeps);
+    expect(await newTable()).toEqual({ ok: false, text: 'Le serveur de jeu est momentanément indisponible : réessayez dans un instant.' });
+
+    await startRedis();
+    for (let tries = 0; ; tries++) {
+      const opening = await newTable();
+      if (opening.ok) {
+        await opening.session.leave();
+        break;
+      }
+      expect(tries).toBeLessThan(25);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    // Kept again on a Redis back empty: its process can die, and both people find the table on the other one.
+    await expect.poll(() => holderOf(code), { timeout: 5000 }).toBe(holder);
+    const before = [alice, bruno].map(held);
+    const now = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
+    servers.get(holder)!.kill('SIGKILL');
+    await bothBack([alice, bruno], now, 10_000);
+    expect([alice, bruno].map(held)).toEqual(before);
+
+    await Promise.all([alice.leave(), bruno.leave()]);
+    proxy.server.close();
+    await startServer(holder);
+  }, 40_000);
 });

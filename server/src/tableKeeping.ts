@@ -4,7 +4,8 @@ import type { TableSnapshot } from './tableSnapshot';
 import type { TableStore } from './tableStore';
 
 export interface KeptTable {
-  saveNow(): Promise<void>;
+  /** Writes the table, and its place in the shared room list, again: Redis may be back empty. */
+  writeAgain(): Promise<void>;
   /** The process stops: the table is saved and let go, and its people are told. */
   stop(): Promise<void>;
 }
@@ -14,8 +15,8 @@ export type TableKeeping = ReturnType<typeof createTableKeeping>;
 export function createTableKeeping(store: TableStore | null) {
   const tables = new Set<KeptTable>();
   const restorations = new Map<string, TableSnapshot>();
-  // Redis may have restarted empty: every table is written again as soon as it answers.
-  store?.onBack(() => tables.forEach((table) => void table.saveNow()));
+  const turns = new Map<string, Promise<unknown>>(); // per code, the latest return under way in this process
+  store?.onBack(() => tables.forEach((table) => void table.writeAgain()));
   return {
     store,
     tables,
@@ -27,6 +28,16 @@ export function createTableKeeping(store: TableStore | null) {
       const snapshot = restorations.get(code);
       restorations.delete(code);
       return snapshot;
+    },
+    /** Runs `task` once every return to `code` started before it in this process is done: one of them takes it up. */
+    inTurn<T>(code: string, task: () => Promise<T>): Promise<T> {
+      const mine = (turns.get(code) ?? Promise.resolve()).then(task, task);
+      const settled = mine.catch(() => {});
+      turns.set(code, settled);
+      void settled.then(() => {
+        if (turns.get(code) === settled) turns.delete(code);
+      });
+      return mine;
     },
     stopAll: () => Promise.all([...tables].map((table) => table.stop())).then(() => {}),
   };
