@@ -135,8 +135,11 @@ export function tableRoom(settings: TableRoomSettings) {
       for (let i = 0; i < CODE_TRIES; i++) {
         const code = drawRoomCode();
         if (await matchMaker.getRoomById(code)) continue;
+        if (!store) return code;
         // Shared: a code is this table's once its lease is, and no table waiting to be taken up has it.
-        if (!store || ((await store.claim(code)) && !(await store.load(code)))) return code;
+        if (!(await store.claim(code))) continue;
+        if (!(await store.load(code))) return code;
+        await store.release(code);
       }
       throw new ServerError(ErrorCode.MATCHMAKE_UNHANDLED, 'no free room code');
     }
