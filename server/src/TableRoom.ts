@@ -124,7 +124,6 @@ export function tableRoom(settings: TableRoomSettings) {
         // Everyone is away as after a drop, each for the usual window; the room waits for them even while empty.
         for (const person of kept.people) this.waitFor(person.id, () => {}, () => this.session.leave(person.id));
         this.autoDispose = false;
-        if (this.session.game) void this.lock();
       }
       settings.keeping.tables.add(this);
       this.onMessage('*', (client, type, message) => this.receive(client, type, message));
@@ -191,6 +190,7 @@ export function tableRoom(settings: TableRoomSettings) {
       const wait = this.endWait(personId);
       if (!wait) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the window ran out in between
       wait.endForReturn();
+      if (this.session.game && !this.locked) void this.lock(); // a table taken up dealt: strangers get the usual answer
       seated.personId = personId;
       this.session.comeBack(personId);
       this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });

@@ -8,7 +8,7 @@ import type { TableStore } from './tableStore';
 
 export const LEASE_MS = 3000;
 const RENEW_MS = 1000;
-const SNAPSHOT_TTL_MS = 60 * 60 * 1000; // a table nobody runs goes away after an hour
+const SNAPSHOT_TTL_MS = 10 * 60 * 1000; // a table no process runs goes away after ten minutes
 
 const tableKey = (code: string) => `tavelune:table:${code}`;
 const leaseKey = (code: string) => `tavelune:lease:${code}`;

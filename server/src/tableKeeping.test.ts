@@ -64,6 +64,7 @@ describe('a table in the store', () => {
     expect(aliceBack.state.seats.map((s) => s.connected)).toEqual([true, false, false, false]);
     expect(aliceBack.table.chat).toEqual(session.chatLog);
     expect(store.shared.leases.get('ZZ0001')).toBe('this-process');
+    await expect(joinOnlineTable(tables.endpoint, 'ZZ0001', named('Intrus'))).rejects.toMatchObject({ reason: 'not_found' }); // dealt: no newcomer
 
     const brunoBack = await backWithKey('ZZ0001', bruno.table.seatKey!);
     expect(heldGame(brunoBack)).toEqual(expectedGame(session, bruno.id));
