@@ -22,13 +22,15 @@ let server: ChildProcess;
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
+async function startServer() {
   server = spawn('npx', ['tsx', 'e2e/onlineServer.ts', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   await new Promise<void>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('test game server') && resolve());
     server.on('exit', (code) => reject(new Error(`the test game server stopped (${code})`)));
   });
-});
+}
+
+test.beforeAll(startServer);
 
 test.afterAll(() => {
   if (server.pid) process.kill(-server.pid); // npx, tsx and the server share one process group
@@ -400,4 +402,23 @@ test('the lobby’s online states and the online table pass the accessibility ru
   await expect(messages.getByRole('listitem')).toHaveText([/^🐼Bruno\s*Bien joué ! 👏/]);
   await checkEverywhere(host, 'the room’s chat', ['dark']);
   await again.context().close();
+});
+
+test('a server that stops says so at the table while the seat waits to come back', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  await seatTwo(host, guest);
+  await deal(host, guest);
+  // Both clocks hold still: the tries to come back wait, and no page asks a server that is not there.
+  for (const page of [host, guest]) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  server.removeAllListeners('exit'); // this stop is the test's own
+  const stopped = new Promise((resolve) => server.once('exit', resolve));
+  process.kill(-server.pid!, 'SIGTERM');
+  await stopped;
+  try {
+    await guest.bringToFront();
+    await expect(guest.getByRole('status').filter({ hasText: 'Le serveur redémarre : reconnexion…' })).toBeVisible();
+    await guest.context().close();
+  } finally {
+    await startServer();
+  }
 });
