@@ -107,20 +107,29 @@ export function createGameServer(config: ServerConfig = {}): Server {
   defineTable(server, { ...config.table, keeping });
   serveHttp(server, { ...config, keeping });
   let stopping = false;
-  const stop = async () => {
+  const stop = async (exitCode: number) => {
     if (stopping) return;
     stopping = true;
     setTimeout(() => {
       console.error('the stop took too long: leaving now');
       process.exit(1);
     }, STOP_DEADLINE_MS).unref();
-    await keeping.stopAll();
-    // The engine's own stop first writes to Redis, and would wait for one that does not answer.
-    if (!keeping.store || keeping.store.available()) await server.gracefullyShutdown(false);
-    else await Promise.all(matchMaker.disconnectAll(RESTARTING));
-    await keeping.store?.close();
-    process.exit(0);
+    try {
+      await keeping.stopAll();
+      // The engine's own stop first writes to Redis, and would wait for one that does not answer.
+      if (!keeping.store || keeping.store.available()) await server.gracefullyShutdown(false);
+      else await Promise.all(matchMaker.disconnectAll(RESTARTING));
+      await keeping.store?.close();
+    } catch (error) {
+      console.error('the stop failed', error);
+    }
+    process.exit(exitCode);
   };
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.once(signal, () => void stop());
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) process.once(signal, () => void stop(0));
+  // A fault outside every table's own guard stops the process as a stop would, keeping what can be kept.
+  process.on('uncaughtException', (error) => {
+    console.error('the process stops on an uncaught error', error);
+    void stop(1);
+  });
   return server;
 }

@@ -2,42 +2,26 @@
 // process that ran it, killed or stopped, on the other one. The people reach the processes as behind a load
 // balancer, through a proxy that forwards each connection to whichever process is there, and come back through the
 // app's own session code.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { connect, createServer, type AddressInfo, type Server as TcpServer, type Socket } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, serverConnector, type OnlineSession, type OnlineSessionState } from '../../src/features/online/onlineSession';
+import { openSession, type OnlineSession, type OnlineSessionState } from '../../src/features/online/onlineSession';
 import { seededRandom } from '../../src/game/random';
 import { createOnlineTable, joinOnlineTable, rejoinOnlineTable, type OnlineTable } from '../../src/online/onlineTable';
 import type { OnlineTableState } from '../../src/online/tableState';
 import { choosePersonMove } from './testing/personMove';
+import { heldBy, isBack, sessionDeps, startBalancer, startProcess as startTakeoverProcess, untilSession } from './testing/takeover';
 
 const REDIS_PORT = 2579;
 const SERVER_PORTS = [2576, 2577];
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0;
 if (!hasRedis) console.warn('Skipping the two-process test: redis-server is not installed (Debian: apt-get install redis-server).');
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const started: ChildProcess[] = [];
 const servers = new Map<number, ChildProcess>();
 const redisUrl = `redis://127.0.0.1:${REDIS_PORT}`;
 
-/** Starts a process and resolves once a line of its output matches `ready`. */
-function startProcess(command: string, args: string[], ready: RegExp): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    started.push(child);
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (ready.test(output)) resolve(child);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${command} exited (${code}) before it was ready:\n${output}`)));
-  });
-}
+const startProcess = (command: string, args: string[], ready: RegExp) => startTakeoverProcess(command, args, ready, started);
 
 /** Asks a process to stop, and makes it stop if it has not within a few seconds. */
 function stop(child: ChildProcess): Promise<void> {
@@ -63,57 +47,6 @@ const startServer = async (port: number) => {
   servers.set(port, await startProcess(process.execPath, args, /listening on/));
 };
 
-/** A load balancer of one rule: each connection goes to the first process that takes it. */
-function startProxy(ports: readonly number[]): Promise<{ endpoint: string; server: TcpServer }> {
-  const server = createServer((incoming) => {
-    incoming.pause();
-    const forward = (i: number) => {
-      if (i >= ports.length) return incoming.destroy();
-      const outgoing: Socket = connect(ports[i], '127.0.0.1');
-      outgoing.once('error', () => forward(i + 1));
-      outgoing.once('connect', () => {
-        outgoing.removeAllListeners('error');
-        outgoing.on('error', () => incoming.destroy());
-        incoming.on('error', () => outgoing.destroy());
-        outgoing.once('close', () => incoming.destroy());
-        incoming.once('close', () => outgoing.destroy());
-        incoming.pipe(outgoing);
-        outgoing.pipe(incoming);
-        incoming.resume();
-      });
-    };
-    forward(0);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ endpoint: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`, server })));
-}
-
-const sessionDeps = {
-  timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (handle: unknown) => clearTimeout(handle as NodeJS.Timeout) },
-  now: () => Date.now(),
-  addGameHistory: () => {},
-  onUpdateUser: () => {},
-  connect: serverConnector,
-};
-
-/** Resolves once the session's state satisfies `ready`; fails after `ms` of real time. */
-function untilSession(session: OnlineSession, ready: (state: OnlineSessionState) => boolean, ms = 5000): Promise<OnlineSessionState> {
-  return new Promise((resolve, reject) => {
-    const check = (state: OnlineSessionState) => {
-      if (!ready(state)) return;
-      stop();
-      clearTimeout(guard);
-      resolve(state);
-    };
-    const stop = session.subscribe(check);
-    const guard = setTimeout(() => {
-      stop();
-      reject(new Error(`the session never got there: ${JSON.stringify({ connection: session.getState().connection, version: session.getState().table?.version })}`));
-    }, ms);
-    check(session.getState());
-  });
-}
-
 const opened = async (...args: Parameters<typeof openSession>): Promise<OnlineSession> => {
   const opening = await openSession(...args);
   if (!opening.ok) throw new Error(opening.text);
@@ -136,16 +69,8 @@ async function gameUnderWay(endpoint: string) {
   return { alice, bruno, code };
 }
 
-/** What a person holds of the game: their hand, the pile, whose turn, the log. */
-function held(session: OnlineSession) {
-  const game = session.getState().table!.game!;
-  return { hand: game.hand, pileCount: game.pileCount, turn: game.activePlayerIndex, log: game.logs.map((line) => line.id) };
-}
-
 /** Both people at the table again, each seeing the other there, on a table newer than `version`. */
-const bothBack = (sessions: OnlineSession[], version: number, ms: number) =>
-  Promise.all(sessions.map((session) => untilSession(session, ({ connection, table }) =>
-    connection === 'connected' && table !== null && table.version > version && table.seats.filter((s) => s.kind === 'person').every((s) => s.connected), ms)));
+const bothBack = (sessions: OnlineSession[], version: number, ms: number) => Promise.all(sessions.map((session) => untilSession(session, isBack(version), ms)));
 
 /** The port of the process that lists the room of `code`. */
 async function holderOf(code: string): Promise<number> {
@@ -196,9 +121,9 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
   }, 15_000);
 
   it('a table whose process is killed mid-game is back for both people on the other process within 10 s, as it was', async () => {
-    const proxy = await startProxy(SERVER_PORTS);
+    const proxy = await startBalancer(SERVER_PORTS);
     const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
-    const before = [alice, bruno].map(held);
+    const before = [alice, bruno].map(heldBy);
     const version = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
     const holder = await holderOf(code);
     const killedAt = Date.now();
@@ -206,7 +131,7 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
 
     await bothBack([alice, bruno], version, 10_000);
     console.info(`both people back ${Date.now() - killedAt} ms after the kill`);
-    expect([alice, bruno].map(held)).toEqual(before);
+    expect([alice, bruno].map(heldBy)).toEqual(before);
     expect(await holderOf(code)).not.toBe(holder);
 
     await Promise.all([alice.leave(), bruno.leave()]);
@@ -215,9 +140,9 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
   }, 30_000);
 
   it('a stopped process saves its table, tells its people it restarts, ends within 10 s, and the table goes on elsewhere', async () => {
-    const proxy = await startProxy(SERVER_PORTS);
+    const proxy = await startBalancer(SERVER_PORTS);
     const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
-    const before = [alice, bruno].map(held);
+    const before = [alice, bruno].map(heldBy);
     const version = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
     const told = [alice, bruno].map((s) => untilSession(s, (state) => state.connection === 'restarting'));
     const holder = await holderOf(code);
@@ -231,7 +156,7 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     await Promise.all(told);
 
     await bothBack([alice, bruno], version, 10_000);
-    expect([alice, bruno].map(held)).toEqual(before);
+    expect([alice, bruno].map(heldBy)).toEqual(before);
     await Promise.all([alice.leave(), bruno.leave()]);
     proxy.server.close();
     await startServer(holder);
@@ -271,7 +196,7 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
   }, 30_000);
 
   it('while Redis is stopped a running table goes on and new tables are refused at once; once it is back, all resumes', async () => {
-    const proxy = await startProxy(SERVER_PORTS);
+    const proxy = await startBalancer(SERVER_PORTS);
     const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
     const holder = await holderOf(code);
     const redis = redisProcess!;
@@ -301,11 +226,11 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     }
     // Kept again on a Redis back empty: its process can die, and both people find the table on the other one.
     await expect.poll(() => holderOf(code), { timeout: 5000 }).toBe(holder);
-    const before = [alice, bruno].map(held);
+    const before = [alice, bruno].map(heldBy);
     const now = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
     servers.get(holder)!.kill('SIGKILL');
     await bothBack([alice, bruno], now, 10_000);
-    expect([alice, bruno].map(held)).toEqual(before);
+    expect([alice, bruno].map(heldBy)).toEqual(before);
 
     await Promise.all([alice.leave(), bruno.leave()]);
     proxy.server.close();
