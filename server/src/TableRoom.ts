@@ -259,14 +259,13 @@ export function tableRoom(settings: TableRoomSettings) {
       this.session.drop(personId);
       const reconnection = this.allowReconnection(client, 'manual');
       let returnedWithKey = false;
-      const overMessage = 'reconnection window over';
       this.waitFor(
         personId,
         () => {
           returnedWithKey = true;
           reconnection.reject(new Error('back with the seat key'));
         },
-        () => reconnection.reject(new Error(overMessage)),
+        () => reconnection.reject(new Error('reconnection window over')),
       );
       try {
         const back = await reconnection;
