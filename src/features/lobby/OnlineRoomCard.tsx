@@ -1,5 +1,6 @@
 import { LogOut, Play, Share2 } from 'lucide-preact';
 import { MIN_PEOPLE_TO_START, TABLE_SEATS, type SeatInfo } from '../../online/protocol';
+import { tableGoneText } from '../online/onlineTexts';
 import type { OnlineRoom } from './onlineLobby';
 import { RoomCodePanel } from './RoomCodePanel';
 import { cardClass, failureClass, primaryButtonClass, secondaryButtonClass } from './styles';
@@ -33,7 +34,7 @@ export function OnlineRoomCard({ room, isCopied, onCopy, isLinkCopied, onShare, 
   const you = room.seats[room.yourSeat];
   const host = room.seats.find((seat) => seat.isHost);
   const people = room.seats.filter((seat) => seat.kind === 'person').length;
-  const note = connectionNotes[room.connection];
+  const note = room.connection === 'gone' ? tableGoneText(room.code) : connectionNotes[room.connection];
   const canStart = people >= MIN_PEOPLE_TO_START && room.connection === 'connected';
   return (
     <section class={`${cardClass} md:col-span-2`} aria-labelledby="lobby-room-title">
@@ -75,7 +76,7 @@ export function OnlineRoomCard({ room, isCopied, onCopy, isLinkCopied, onShare, 
         </div>
       </div>
       <div class="mt-5 flex flex-col gap-3 sm:flex-row">
-        {room.connection === 'lost' ? null : room.inGame ? (
+        {room.connection === 'lost' || room.connection === 'gone' ? null : room.inGame ? (
           <button type="button" onClick={onBackToTable} class={primaryButtonClass}>
             <Play size={20} aria-hidden="true" />
             Revenir à la table

@@ -1,7 +1,7 @@
 // What the lobby shows and does when a game server is configured: a real room, found by its code.
 import type { SeatInfo } from '../../online/protocol';
 
-export type RoomConnection = 'connected' | 'reconnecting' | 'restarting' | 'lost';
+export type RoomConnection = 'connected' | 'reconnecting' | 'restarting' | 'lost' | 'gone';
 
 export interface OnlineRoom {
   code: string; // the room code to share

@@ -15,14 +15,16 @@ let table: FakeOnlineTable;
 const game = sharedGame({ hands: ['b1 b2', 'b3 o1', 'm1', 'a1'], pile: 'j1 j2' });
 
 /** The board over a new session; `beforeBoard` acts on the table between the session's start and the board's. */
-function renderBoard(first = onlineState(game, 1), beforeBoard: (table: FakeOnlineTable) => void = () => {}) {
-  table = fakeOnlineTable(first);
+function renderBoard(
+  first = onlineState(game, 1), beforeBoard: (table: FakeOnlineTable) => void = () => {}, { seatKey, rejoinFailure = new JoinError('unreachable') }: { seatKey?: string; rejoinFailure?: JoinError } = {},
+) {
+  table = fakeOnlineTable(first, undefined, seatKey);
   const session = startSession('ws://127.0.0.1:2580', table, {
     timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
     now: () => Date.now(),
     addGameHistory: () => {},
     onUpdateUser: () => {},
-    connect: { create: vi.fn(), join: vi.fn(), rejoin: () => Promise.reject(new JoinError('unreachable')) },
+    connect: { create: vi.fn(), join: vi.fn(), rejoin: () => Promise.reject(rejoinFailure) },
   });
   beforeBoard(table);
   render(
@@ -104,6 +106,18 @@ describe('OnlineBoard', () => {
       await vi.advanceTimersByTimeAsync(REJOIN_WAITS_MS.reduce((sum, ms) => sum + ms));
     });
     expect(screen.getByRole('alert')).toHaveTextContent('La connexion à la table a été perdue et n’a pas pu être rétablie.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retour au salon' }));
+    expect(events).toEqual(['leave']);
+  });
+
+  it('says plainly that a table no server holds any more is gone, with the way back to the lobby', async () => {
+    renderBoard(undefined, undefined, { seatKey: 'k'.repeat(22), rejoinFailure: new JoinError('not_found') });
+    await act(async () => {
+      table.drop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(`La table ${table.code} est terminée ou n’existe plus.`);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('ordinateur');
     fireEvent.click(screen.getByRole('button', { name: 'Retour au salon' }));
     expect(events).toEqual(['leave']);
   });

@@ -7,7 +7,7 @@ import { GameBoard } from '../table/GameBoard';
 import { browserTimers } from '../table/useTable';
 import type { OnlineSession, OnlineSessionState } from './onlineSession';
 import { createOnlineTableSource } from './onlineTableSource';
-import { connectionTexts, refusalText } from './onlineTexts';
+import { connectionTexts, refusalText, tableGoneText } from './onlineTexts';
 
 export interface OnlineBoardProps {
   session: OnlineSession; // the seat this device keeps at the table
@@ -65,10 +65,11 @@ export function OnlineBoard({ session, user, onWaitForHost, onLeaveLostSeat, ...
   const seats = state.table?.seats;
   const awaySeatIds = useMemo(() => (seats ?? []).filter((seat) => seat.kind === 'person' && !seat.connected).map((seat) => seat.id), [seats]);
 
-  if (state.connection === 'lost') {
+  if (state.connection === 'lost' || state.connection === 'gone') {
+    const text = state.connection === 'gone' ? tableGoneText(state.table?.code ?? '') : connectionTexts.lost;
     return (
       <div class="mx-auto flex min-h-[60vh] w-full max-w-md flex-col items-center justify-center gap-4 px-4 text-center">
-        <p role="alert" class="font-display text-lg font-bold">{connectionTexts.lost}</p>
+        <p role="alert" class="font-display text-lg font-bold">{text}</p>
         <button
           type="button"
           onClick={() => {

@@ -192,7 +192,7 @@ describe('a seat with its key', () => {
   });
 
   it.each([
-    ['with a key, it is over at once', seatKey, 'lost', 1],
+    ['with a key, the table is gone at once', seatKey, 'gone', 1],
     ['without one, the old connection may still be open: it tries on', undefined, 'reconnecting', 3],
   ])('answered "no such table": %s', async (_what, key, connection, tries) => {
     const table = fakeOnlineTable(onlineState(playing, 0), 'AB12CD:token1', key);

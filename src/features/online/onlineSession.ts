@@ -22,6 +22,7 @@ export type Connection =
   | 'reconnecting' // the connection dropped; the seat waits on the server while the session tries to come back
   | 'restarting' // the server stopped, keeping the table; the session tries to come back as after a drop
   | 'lost' // it could not come back: the seat is gone
+  | 'gone' // the table itself is over or no longer held anywhere
   | 'left'; // given up on purpose
 
 export interface Refusal {
@@ -197,7 +198,8 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
         },
         (error: unknown) => {
           if (!returning()) return;
-          if (attempt + 1 < REJOIN_WAITS_MS.length && !isGone(error, seatKey)) tryRejoin(attempt + 1);
+          if (isGone(error, seatKey)) publish({ connection: 'gone' });
+          else if (attempt + 1 < REJOIN_WAITS_MS.length) tryRejoin(attempt + 1);
           else publish({ connection: 'lost' });
         },
       );

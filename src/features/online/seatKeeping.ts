@@ -7,7 +7,7 @@ import type { OnlineSession, OnlineSessionState } from './onlineSession';
 export function keepSeatOf(session: OnlineSession): () => void {
   let kept: { token: string; seatKey?: string } | null = null;
   const keep = (state: OnlineSessionState) => {
-    if (state.connection === 'lost' || state.connection === 'left') return tabStore.forgetSeat();
+    if (state.connection === 'lost' || state.connection === 'gone' || state.connection === 'left') return tabStore.forgetSeat();
     const { reconnectionToken: token, seatKey } = session;
     if (state.connection !== 'connected' || (token === kept?.token && seatKey === kept.seatKey)) return;
     kept = { token, seatKey };
