@@ -9,6 +9,7 @@ import {
 } from '../../src/online/protocol';
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
+import { tableFrames } from './tableFrames';
 import { createTableSession, type Newcomer, type TableSession } from './tableSession';
 import { uniqueName } from './uniqueName';
 
@@ -146,7 +147,7 @@ export function tableRoom(settings: TableRoomSettings) {
       const personId = this.session.join({ ...seated.newcomer, name });
       if (!personId) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the game was dealt in between
       seated.personId = personId;
-      this.sendTo(client, 'table', this.session.updateFor(personId));
+      this.sendTable(client, personId, tableFrames());
       this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });
     }
 
@@ -208,10 +209,16 @@ export function tableRoom(settings: TableRoomSettings) {
       client.send(type, message);
     }
 
+    /** The person's update, encoded by `frames`: the encoder of the step, which encodes what its people share once. */
+    private sendTable(client: Client, personId: string, frames: ReturnType<typeof tableFrames>) {
+      client.sendBytes('table', frames(this.session.updateFor(personId)));
+    }
+
     private sendUpdates() {
+      const frames = tableFrames();
       for (const client of this.clients) {
         const seated = client.userData as Seated | undefined;
-        if (seated?.personId && seated.whenAcknowledged === null) this.sendTo(client, 'table', this.session.updateFor(seated.personId));
+        if (seated?.personId && seated.whenAcknowledged === null) this.sendTable(client, seated.personId, frames);
       }
     }
 
@@ -256,7 +263,7 @@ export function tableRoom(settings: TableRoomSettings) {
         }
         case 'sync':
           this.session.resend(personId);
-          this.sendTo(client, 'table', this.session.updateFor(personId));
+          this.sendTable(client, personId, tableFrames());
           return undefined;
       }
     }
