@@ -211,7 +211,7 @@ export function tableRoom(settings: TableRoomSettings) {
 
     /** The person's update, encoded by `frames`: the encoder of the step, which encodes what its people share once. */
     private sendTable(client: Client, personId: string, frames: ReturnType<typeof tableFrames>) {
-      client.sendBytes('table', frames(this.session.updateFor(personId)));
+      client.enqueueRaw(frames(this.session.updateFor(personId)));
     }
 
     private sendUpdates() {

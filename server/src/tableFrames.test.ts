@@ -1,3 +1,4 @@
+import { getMessageBytes, Protocol } from '@colyseus/core';
 import { describe, expect, it } from 'vitest';
 import { deckCatalogue, themeCards } from '../../src/game/deck';
 import { seededRandom } from '../../src/game/random';
@@ -12,6 +13,13 @@ import { choosePersonMove } from './testing/personMove';
 
 const everyCardId = deckCatalogue.flatMap((theme) => themeCards(theme).map((c) => c.id));
 const utf8 = new TextDecoder();
+const header = getMessageBytes.raw(Protocol.ROOM_DATA_BYTES, 'table'); // what the engine's client reads a message of bytes by
+
+/** The update a frame carries, once it shows itself a 'table' message. */
+function readFrame(frame: Buffer) {
+  expect(frame.subarray(0, header.length)).toEqual(header);
+  return readTableFrame(frame.subarray(header.length));
+}
 
 interface Sent {
   personId: string;
@@ -39,7 +47,7 @@ function tableOfFour(seed: number) {
   /** Each person reads the frames of the latest change into the table they hold. */
   const receive = () => {
     for (const { personId, frame } of steps.at(-1)!) {
-      const next = mergeUpdate(held.get(personId) ?? null, readTableFrame(frame)!);
+      const next = mergeUpdate(held.get(personId) ?? null, readFrame(frame)!);
       if (next === 'resync') throw new Error(`${personId} lost the thread`);
       held.set(personId, next);
     }
@@ -109,7 +117,7 @@ describe('table frames', () => {
     const later = session.updateFor(ids[0]);
     expect(later.shared).not.toBe(sent.parts.shared);
     expect(later.shared.game).toMatchObject({ effects: [], timeLeft: sent.parts.shared.game!.timeLeft - 5, logStart: 0 });
-    const update = readTableFrame(tableFrames()(later)) as TableUpdate;
+    const update = readFrame(tableFrames()(later)) as TableUpdate;
     expect(update).toMatchObject({ version: session.version, yourSeat: 0, game: { hand: seatView(session.game!, 0).hand } });
   });
 });
