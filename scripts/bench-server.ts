@@ -45,8 +45,8 @@ setTimeout(() => {
 function startServer(): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const profiling = values.profile ? ['--cpu-prof', '--cpu-prof-dir', values.profile] : [];
-    // Every table comes from this one address: no per-address limits.
-    const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--stats', '1', '--address-limits', 'off'];
+    // Every table comes from this one address: no per-address limits. The young generation as `npm run server` sizes it.
+    const args = ['--max-semi-space-size=32', '--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--stats', '1', '--address-limits', 'off'];
     const server = spawn(process.execPath, [...profiling, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
     children.push(server);
     server.stdout.on('data', (chunk: Buffer) => {

@@ -9,6 +9,7 @@ import {
 } from '../../src/online/protocol';
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
+import { tableFrames } from './tableFrames';
 import type { KeptTable, TableKeeping } from './tableKeeping';
 import { createTableSession, type Newcomer, type TableSession } from './tableSession';
 import { newSeatKey, SEAT_KEY_PATTERN, seatKeyHash } from './tableSnapshot';
@@ -222,7 +223,7 @@ export function tableRoom(settings: TableRoomSettings) {
       if (!personId) return client.leave(Protocol.WS_CLOSE_WITH_ERROR); // the game was dealt in between
       seated.personId = personId;
       this.sendTo(client, 'seat', { key });
-      this.sendTo(client, 'table', this.session.updateFor(personId));
+      this.sendTable(client, personId, tableFrames());
       this.sendTo(client, 'chat', { messages: [...this.session.chatLog], whole: true });
     }
 
@@ -340,10 +341,16 @@ export function tableRoom(settings: TableRoomSettings) {
       client.send(type, message);
     }
 
+    /** The person's update, encoded by `frames`: the encoder of the step, which encodes what its people share once. */
+    private sendTable(client: Client, personId: string, frames: ReturnType<typeof tableFrames>) {
+      client.enqueueRaw(frames(this.session.updateFor(personId)));
+    }
+
     private sendUpdates() {
+      const frames = tableFrames();
       for (const client of this.clients) {
         const seated = client.userData as Seated | undefined;
-        if (seated?.personId && seated.whenAcknowledged === null) this.sendTo(client, 'table', this.session.updateFor(seated.personId));
+        if (seated?.personId && seated.whenAcknowledged === null) this.sendTable(client, seated.personId, frames);
       }
     }
 
@@ -389,7 +396,7 @@ export function tableRoom(settings: TableRoomSettings) {
         }
         case 'sync':
           this.session.resend(personId);
-          this.sendTo(client, 'table', this.session.updateFor(personId));
+          this.sendTable(client, personId, tableFrames());
           return undefined;
       }
     }

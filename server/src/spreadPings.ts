@@ -1,6 +1,7 @@
 // The WebSocket transport with its pings spread out. The engine's own transport pings every socket in one loop,
 // which at thousands of tables holds the process up for as long as the loop runs. Here each socket joins one of
-// `SLICES` groups as it connects, and each tick pings one group: the same cadence per socket, in small steps.
+// `SLICES` groups as it connects, and each tick pings one group: the same cadence per socket, in small steps. A socket
+// that sent something since its last turn is alive already, and is spared the ping (at a busy table, most are).
 import { WebSocketTransport, type TransportOptions } from '@colyseus/ws-transport';
 import type WebSocket from 'ws';
 
@@ -24,9 +25,25 @@ export function roundRobinGroups<T>(count: number) {
   };
 }
 
-type PingedSocket = WebSocket & { pingCount: number };
+/** What the pings need of a socket: the engine's count of pings unanswered, and whether it spoke since. */
+export type PingedSocket = Pick<WebSocket, 'ping' | 'terminate'> & { pingCount: number; heard?: boolean };
 
 const noop = () => {};
+
+/** One tick's group: a socket heard from needs no ping; one that left `maxRetries` pings unanswered is dropped. */
+export function pingGroup(sockets: Iterable<PingedSocket>, maxRetries: number) {
+  for (const socket of sockets) {
+    if (socket.heard) {
+      socket.heard = false;
+      socket.pingCount = 0;
+    } else if (socket.pingCount >= maxRetries) {
+      socket.terminate();
+    } else {
+      socket.pingCount++;
+      socket.ping(noop);
+    }
+  }
+}
 
 export class SpreadPingTransport extends WebSocketTransport {
   constructor(options: TransportOptions = {}) {
@@ -35,17 +52,11 @@ export class SpreadPingTransport extends WebSocketTransport {
 
   protected override autoTerminateUnresponsiveClients(pingInterval: number, pingMaxRetries: number) {
     const groups = roundRobinGroups<PingedSocket>(SLICES);
-    this.wss.on('connection', (socket: PingedSocket) => socket.once('close', groups.add(socket)));
+    this.wss.on('connection', (socket: WebSocket & PingedSocket) => {
+      socket.on('message', () => (socket.heard = true));
+      socket.once('close', groups.add(socket));
+    });
     // The engine's transport clears this timer when the server closes.
-    this.pingInterval = setInterval(() => {
-      for (const socket of groups.next()) {
-        if (socket.pingCount >= pingMaxRetries) {
-          socket.terminate();
-          continue;
-        }
-        socket.pingCount++;
-        socket.ping(noop);
-      }
-    }, pingInterval / SLICES);
+    this.pingInterval = setInterval(() => pingGroup(groups.next(), pingMaxRetries), pingInterval / SLICES);
   }
 }

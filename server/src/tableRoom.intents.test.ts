@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findTheme } from '../../src/game/deck';
 import { JoinError, joinOnlineTable } from '../../src/online/onlineTable';
-import type { ServerMessages } from '../../src/online/protocol';
+import { readTableFrame } from '../../src/online/tableFrame';
 import type { ChatMessage } from '../../src/types';
 import {
   bootTables, createTable, dealtTable as dealtTableOf, joinTable, named, nextRefusal, until, type Person, type TestTables,
@@ -171,9 +171,9 @@ describe('what the table takes', () => {
     const version = t.session.version;
     t.alice.table.ask(t.question.targetId, t.question.familyId, t.question.role);
     await until(t.bruno, (s) => s.version > version);
-    const next = new Promise<ServerMessages['table']>((resolve) => t.bruno.room.onMessage('table', resolve));
+    const next = new Promise<Uint8Array>((resolve) => t.bruno.room.onMessage('table', resolve));
     t.bruno.room.send('sync', {});
-    const update = await next;
+    const update = readTableFrame(await next)!;
     expect(update.game!.logStart).toBe(0);
     expect(update.game!.logs.map((l) => l.id)).toEqual(t.session.game!.logs.map((l) => l.id));
   });

@@ -2,17 +2,18 @@
 // the computer seats. It knows nothing of connections: the room tells it who arrives, leaves, drops and comes back,
 // and sends each person the update it builds for them. Every change to the game goes through the rules of src/game.
 import type { SeatPlan } from '../../src/game/engine';
-import { seatView } from '../../src/game/seatView';
+import { handOf, tableView } from '../../src/game/seatView';
 import { defaultTableOptions } from '../../src/game/tableChoices';
 import type { GameState } from '../../src/game/types';
 import { createTableRunner } from '../../src/runner/tableRunner';
 import type { Timers } from '../../src/services/timers';
 import {
   CHAT_KEPT, CHAT_MAX_LENGTH, checkName, checkText, MIN_PEOPLE_TO_START, TABLE_SEATS,
-  type IntentMessages, type NumberedEvent, type PublicEffect, type RefusalReason, type SeatInfo, type TableUpdate,
+  type IntentMessages, type NumberedEvent, type PublicEffect, type RefusalReason, type SeatInfo, type SharedUpdate,
 } from '../../src/online/protocol';
 import type { ChatMessage } from '../../src/types';
 import { SNAPSHOT_VERSION, type TableSnapshot } from './tableSnapshot';
+import type { UpdateParts } from './tableFrames';
 
 export interface SessionDeps {
   timers: Timers;
@@ -59,6 +60,9 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
   let lastEvent: NumberedEvent | null = null; // what the latest step did
   const delivered = new Map<string, Delivered>();
   let disposed = false;
+  // While the room sends a change, the shared part of each log start, so that it is built (and encoded) once for all.
+  let publishing: Map<number, SharedUpdate> | null = null;
+  let seatsOf: { version: number; seats: SeatInfo[] } | null = null; // every person's update of a version shares them
 
   const runner = createTableRunner({
     timers: deps.timers,
@@ -85,8 +89,13 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
   function publish() {
     if (disposed) return;
     version++;
-    deps.publish();
-    pending = [];
+    publishing = new Map();
+    try {
+      deps.publish();
+    } finally {
+      publishing = null;
+      pending = [];
+    }
   }
 
   /** A person's move, once the game is there: the rules say whether it goes. */
@@ -95,11 +104,29 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
     return runner.play(personId, move);
   }
 
-  let seatsOf: { version: number; seats: SeatInfo[] } | null = null; // every person's update of a version shares them
-
   function seatInfos(): SeatInfo[] {
     if (seatsOf?.version !== version) seatsOf = { version, seats: describeSeats() };
     return seatsOf.seats;
+  }
+
+  /** The update as everyone who holds `logStart` lines of the current game sees it (any number in the lobby). */
+  function sharedUpdate(logStart: number): SharedUpdate {
+    const kept = publishing?.get(logStart);
+    if (kept) return kept;
+    const current = game();
+    const update: SharedUpdate = {
+      code, version, themeId: current ? runner.theme.id : themeId, seats: seatInfos(),
+      game: current && {
+        ...tableView(current),
+        logs: current.logs.slice(0, current.logs.length - logStart),
+        logStart,
+        timeLeft: isPlaying() ? runner.timeLeft : 0,
+        effects: pending,
+        event: lastEvent,
+      },
+    };
+    publishing?.set(logStart, update);
+    return update;
   }
 
   function describeSeats(): SeatInfo[] {
@@ -245,27 +272,15 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
     },
 
     /** The table as `personId` sees it now, with the log lines they have not had yet; marks those lines as had. */
-    updateFor(personId: string): TableUpdate {
-      const seats = seatInfos();
-      const update: TableUpdate = {
-        code, version, themeId: runner.game ? runner.theme.id : themeId, seats, game: null,
-        yourSeat: seats.findIndex((s) => s.id === personId),
-      };
-      const d = delivered.get(personId) ?? { gameId: null, lines: 0 };
+    updateFor(personId: string): UpdateParts {
+      const own = { yourSeat: seatInfos().findIndex((s) => s.id === personId), hand: [] as string[] };
       const current = game();
-      if (!current) return update;
+      if (!current) return { shared: sharedUpdate(0), own };
+      const d = delivered.get(personId) ?? { gameId: null, lines: 0 };
       const logStart = d.gameId === current.id ? d.lines : 0;
-      const fresh = current.logs.slice(0, current.logs.length - logStart);
       delivered.set(personId, { gameId: current.id, lines: current.logs.length });
-      update.game = {
-        ...seatView(current, seatOf(personId)),
-        logs: fresh,
-        logStart,
-        timeLeft: isPlaying() ? runner.timeLeft : 0,
-        effects: pending,
-        event: lastEvent,
-      };
-      return update;
+      own.hand = handOf(current, seatOf(personId));
+      return { shared: sharedUpdate(logStart), own };
     },
 
     dispose() {

@@ -36,7 +36,7 @@ describe('a kept table', () => {
     const later = createManualClock(clock.now() + 5000);
     const back = createTableSession('AB12CD', '', { timers: later.timers, now: later.now, random: seededRandom(6), publish: () => {} }, kept);
     expect(back.game).toEqual(game);
-    expect(back.updateFor(alice).game!.timeLeft).toBe(session.updateFor(alice).game!.timeLeft);
+    expect(back.updateFor(alice).shared.game!.timeLeft).toBe(session.updateFor(alice).shared.game!.timeLeft);
     expect(back.chatLog).toEqual(session.chatLog);
     expect(back.seats.map((s) => [s.name, s.kind, s.connected])).toEqual(session.seats.map((s) => [s.name, s.kind, false]));
     expect(back.version).toBeGreaterThan(session.version); // what the people held before is older

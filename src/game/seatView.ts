@@ -13,7 +13,8 @@ export interface PublicSeat {
   score: number; // 100 per family laid
 }
 
-export interface SeatView {
+/** The game as everybody at the table sees it. */
+export interface TableView {
   id: string; // the game's id
   mode: string; // the game mode, only recorded
   status: GameStatus; // "playing" or "game_over"
@@ -21,16 +22,19 @@ export interface SeatView {
   activePlayerIndex: number; // whose turn it is
   pileCount: number; // cards left in the pile
   players: PublicSeat[]; // seat order
-  hand: string[]; // the viewer's own card ids, in order of arrival; empty for a viewer without a seat
   startedAt: number; // ms since the epoch
   turnStartedAt: number; // ms since the epoch
   turnDuration: TurnLimit; // seconds a turn may last; null: no limit
   winnerId?: string; // set once the game is over
 }
 
-/** The game as the seat at `seatIndex` sees it (any other index: as a spectator sees it, without a hand). */
-export function seatView(game: GameState, seatIndex: number): SeatView {
-  const view: SeatView = {
+export interface SeatView extends TableView {
+  hand: string[]; // the viewer's own card ids, in order of arrival; empty for a viewer without a seat
+}
+
+/** The game without any hand: what every seat, and a spectator, may know. */
+export function tableView(game: GameState): TableView {
+  const view: TableView = {
     id: game.id,
     mode: game.mode,
     status: game.status,
@@ -41,7 +45,6 @@ export function seatView(game: GameState, seatIndex: number): SeatView {
       id: p.id, name: p.name, avatar: p.avatar, isBot: p.isBot, handCount: p.hand.length,
       completedFamilyIds: p.completedFamilies.map((f) => f.id), score: p.score,
     })),
-    hand: game.players[seatIndex]?.hand.map((c) => c.id) ?? [],
     startedAt: game.startedAt,
     turnStartedAt: game.turnStartedAt,
     turnDuration: game.turnDuration,
@@ -49,3 +52,9 @@ export function seatView(game: GameState, seatIndex: number): SeatView {
   if (game.winnerId !== undefined) view.winnerId = game.winnerId;
   return view;
 }
+
+/** The cards the seat at `seatIndex` holds, by id (any other index: none). */
+export const handOf = (game: GameState, seatIndex: number): string[] => game.players[seatIndex]?.hand.map((c) => c.id) ?? [];
+
+/** The game as the seat at `seatIndex` sees it (any other index: as a spectator sees it, without a hand). */
+export const seatView = (game: GameState, seatIndex: number): SeatView => ({ ...tableView(game), hand: handOf(game, seatIndex) });

@@ -7,6 +7,7 @@ import type { ChatMessage } from '../types';
 import {
   ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ReturnOptions, type ServerMessages,
 } from './protocol';
+import { readTableFrame } from './tableFrame';
 import { mergeUpdate, type OnlineTableState } from './tableState';
 
 export type { OnlineGame, OnlineTableState } from './tableState';
@@ -68,8 +69,9 @@ export function openOnlineTable(room: Room, seatKey?: string): OnlineTable {
   };
   const send = <K extends IntentType>(type: K, message: IntentMessages[K]) => room.send(type, message);
 
-  room.onMessage('table', (update: ServerMessages['table']) => {
-    const next = mergeUpdate(state, update);
+  room.onMessage('table', (bytes: Uint8Array) => {
+    const update = readTableFrame(bytes);
+    const next = update ? mergeUpdate(state, update) : 'resync'; // an update that does not read is an update missed
     if (next === 'resync') return send('sync', {});
     state = next;
     emit('table', state);

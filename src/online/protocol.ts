@@ -3,7 +3,7 @@
 import type { RefusalReason as RuleRefusal } from '../game/context';
 import type { Effect } from '../game/effects';
 import { isBlankName, nameMaxLength, trimName } from '../game/names';
-import type { SeatView } from '../game/seatView';
+import type { SeatView, TableView } from '../game/seatView';
 import type { BotLevel, TurnLimit } from '../game/tableChoices';
 import type { TableEvent } from '../game/tableEvent';
 import type { GameLogEntry, RoleId } from '../game/types';
@@ -52,14 +52,17 @@ export interface SeatInfo {
   isHost: boolean; // the person who deals
 }
 
-/** The game part of a table update, for one seat. */
-export interface GameUpdate extends SeatView {
+/** The game part of a table update without the receiver's hand: the same for everyone holding as many log lines. */
+export interface SharedGameUpdate extends TableView {
   logs: GameLogEntry[]; // the lines the receiver does not hold yet, newest first
   logStart: number; // how many older lines the receiver already holds; 0: `logs` is the whole log
   timeLeft: number; // whole seconds left in the turn, counted down by the receiver
   effects: PublicEffect[]; // what the steps since the receiver's last update caused, in order
   event: NumberedEvent | null; // what the latest step did; null after a deal
 }
+
+/** The game part of a table update, for one seat. */
+export interface GameUpdate extends SharedGameUpdate, SeatView {}
 
 /** A step's event with its number at the table, so that a board tells a new move from the last. */
 export type NumberedEvent = TableEvent & { seq: number };
@@ -75,6 +78,20 @@ export interface TableUpdate {
   seats: SeatInfo[]; // lobby: the people in order of arrival; in a game: every seat
   themeId: string; // the deck theme of the next or current game
   game: GameUpdate | null; // null in the lobby, before the first deal
+}
+
+/**
+ * A table update as it travels: the part every receiver holding as many log lines shares, encoded once for all of
+ * them, then the receiver's own part (tableFrame.ts reads the two back into a TableUpdate).
+ */
+export interface SharedUpdate extends Omit<TableUpdate, 'yourSeat' | 'game'> {
+  game: SharedGameUpdate | null; // null in the lobby
+}
+
+/** What only the receiver of an update is told. */
+export interface OwnUpdate {
+  yourSeat: number; // the receiver's seat (lobby: its place in the list)
+  hand: string[]; // the receiver's own card ids; empty in the lobby
 }
 
 /** Why an intent changed nothing: the table's own reasons, or the rules' (a card you hold, not your turn…). */
@@ -97,7 +114,7 @@ export type RefusalReason =
 export type JoinRefusal = 'malformed' | 'empty' | 'too_long' | 'table_taken' | 'rate_limited' | 'unavailable' | 'try_again';
 
 export interface ServerMessages {
-  table: TableUpdate;
+  table: TableUpdate; // sent as bytes: a SharedUpdate, then an OwnUpdate, each in msgpack
   chat: { messages: ChatMessage[]; whole: boolean }; // newest first; whole: the kept chat (on joining), else new ones
   refused: { intent: string; reason: RefusalReason };
   seat: { key: string }; // to the person alone, once seated: what brings them back to this seat on any process
