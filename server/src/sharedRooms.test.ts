@@ -214,16 +214,19 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     const newTable = () => openSession(proxy.endpoint, { kind: 'create', themeId: '' }, { name: 'Chloé', avatar: '🦁' }, sessionDeps);
     expect(await newTable()).toEqual({ ok: false, text: 'Le serveur de jeu est momentanément indisponible : réessayez dans un instant.' });
 
+    // The processes' Redis clients come back on their own reconnection schedule, up to 2 s apart.
+    const redisBack = Date.now();
     await startRedis();
-    for (let tries = 0; ; tries++) {
+    for (;;) {
       const opening = await newTable();
       if (opening.ok) {
         await opening.session.leave();
         break;
       }
-      expect(tries).toBeLessThan(25);
+      expect(Date.now() - redisBack).toBeLessThan(15_000);
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
+    console.log(`new tables made again ${Date.now() - redisBack} ms after Redis was started again`);
     // Kept again on a Redis back empty: its process can die, and both people find the table on the other one.
     await expect.poll(() => holderOf(code), { timeout: 5000 }).toBe(holder);
     const before = [alice, bruno].map(heldBy);
@@ -235,5 +238,5 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     await Promise.all([alice.leave(), bruno.leave()]);
     proxy.server.close();
     await startServer(holder);
-  }, 40_000);
+  }, 60_000);
 });

@@ -43,9 +43,14 @@ interface Delivered {
 export type TableSession = ReturnType<typeof createTableSession>;
 export type Outcome = RefusalReason | undefined; // undefined: done
 
+// A table taken up from the store waits this long for its people, who were all there a moment before, so that no
+// turn of theirs is played for them while they find their way back; then a computer move stands in for the others.
+export const TAKEN_UP_WAIT_MS = 10_000;
+const TAKEN_UP = 'taken up';
+
 /**
- * A table of `code`: a new one, or one taken up from `kept`, whose people are all away until they come back (their
- * turns played by a computer move meanwhile).
+ * A table of `code`: a new one, or one taken up from `kept`, whose people are all away until they come back (the
+ * table waiting for them a moment, then their turns played by a computer move).
  */
 export function createTableSession(code: string, initialThemeId: string, deps: SessionDeps, kept?: TableSnapshot) {
   let themeId = kept?.themeId ?? initialThemeId;
@@ -75,10 +80,24 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
     },
     onChange: () => {}, // the clock's seconds are counted by each receiver
   });
+  let takenUpWait: unknown = null; // while a table taken up waits for its people
   if (kept) {
     for (const person of people) delivered.set(person.id, { gameId: null, lines: 0 });
     if (kept.game) runner.restore(kept.game, kept.game.deckThemeId, kept.timeLeft);
-    for (const person of people) runner.setStandIn(person.id, true);
+    runner.hold(TAKEN_UP, true);
+    takenUpWait = deps.timers.setTimeout(() => {
+      takenUpWait = null;
+      for (const person of people) if (!person.connected) runner.setStandIn(person.id, true);
+      runner.hold(TAKEN_UP, false);
+    }, TAKEN_UP_WAIT_MS);
+  }
+
+  /** A table taken up plays on as soon as every one of its people is back. */
+  function playOnOnceEveryoneIsBack() {
+    if (takenUpWait === null || people.some((p) => !p.connected)) return;
+    deps.timers.clearTimeout(takenUpWait);
+    takenUpWait = null;
+    runner.hold(TAKEN_UP, false);
   }
 
   const personById = (id: string) => people.find((p) => p.id === id);
@@ -203,6 +222,7 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
       delivered.set(personId, { gameId: null, lines: 0 });
       runner.setStandIn(personId, false);
       publish();
+      playOnOnceEveryoneIsBack();
     },
 
     /** The person is gone for good: out of the lobby, or their seat played by a computer from now on. */
@@ -212,6 +232,7 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
       delivered.delete(personId);
       if (seatOf(personId) >= 0) runner.takeOver(personId);
       else publish();
+      playOnOnceEveryoneIsBack();
     },
 
     /** The host deals, with the host's table options: turn limit and computer level. */
@@ -285,6 +306,8 @@ export function createTableSession(code: string, initialThemeId: string, deps: S
 
     dispose() {
       disposed = true;
+      if (takenUpWait !== null) deps.timers.clearTimeout(takenUpWait);
+      takenUpWait = null;
       runner.dispose();
     },
   };

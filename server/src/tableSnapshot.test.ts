@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../src/game/random';
 import { createManualClock } from './testing/manualClock';
-import { createTableSession } from './tableSession';
+import { createTableSession, TAKEN_UP_WAIT_MS } from './tableSession';
 import { parseSnapshot, personWithKey, seatKeyHash, type TableSnapshot } from './tableSnapshot';
 
 const aliceKey = 'alice-seat-key-0123456789';
@@ -52,14 +52,36 @@ describe('a kept table', () => {
     expect(personWithKey(kept, 'someone-else-key-0123456789')).toBeUndefined();
   });
 
-  it('plays the turns of people not back yet with a stand-in', () => {
-    const { clock, session } = tablePlayedAWhile();
-    const kept = throughText(session.snapshot())!;
-    const later = createManualClock(clock.now());
-    const back = createTableSession('AB12CD', '', { timers: later.timers, now: later.now, random: seededRandom(6), publish: () => {} }, kept);
-    const lines = back.game!.logs.length;
-    later.advance(2000); // longer than any computer move takes
-    expect(back.game!.logs.length).toBeGreaterThan(lines);
+  describe('taken up', () => {
+    function takenUp() {
+      const { clock, session, alice, bruno } = tablePlayedAWhile();
+      const later = createManualClock(clock.now());
+      const back = createTableSession('AB12CD', '', { timers: later.timers, now: later.now, random: seededRandom(6), publish: () => {} }, throughText(session.snapshot())!);
+      const held = () => ({ lines: back.game!.logs.length, timeLeft: back.updateFor(alice).shared.game!.timeLeft });
+      return { later, back, alice, bruno, held, before: held() };
+    }
+
+    it('waits for its people: nobody’s turn is played and the clock stands still meanwhile', () => {
+      const { later, held, before } = takenUp();
+      later.advance(TAKEN_UP_WAIT_MS - 1);
+      expect(held()).toEqual(before);
+    });
+
+    it('plays on at once when the last of its people is back', () => {
+      const { later, back, alice, bruno, held, before } = takenUp();
+      back.comeBack(alice);
+      later.advance(3000);
+      expect(held()).toEqual(before);
+      back.comeBack(bruno);
+      later.advance(3000);
+      expect(held()).not.toEqual(before);
+    });
+
+    it('plays the turns of people not back after the wait with a stand-in', () => {
+      const { later, back, before } = takenUp();
+      later.advance(TAKEN_UP_WAIT_MS + 2000); // longer than any computer move takes
+      expect(back.game!.logs.length).toBeGreaterThan(before.lines);
+    });
   });
 
   it.each([
