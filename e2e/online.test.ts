@@ -23,7 +23,8 @@ let server: ChildProcess;
 test.describe.configure({ mode: 'serial' });
 
 async function startServer() {
-  server = spawn('npx', ['tsx', 'e2e/onlineServer.ts', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  // Node itself, not through npx: its exit is the server's, port released.
+  server = spawn(process.execPath, ['--import', 'tsx', 'e2e/onlineServer.ts', '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   await new Promise<void>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('test game server') && resolve());
     server.on('exit', (code) => reject(new Error(`the test game server stopped (${code})`)));
@@ -32,8 +33,12 @@ async function startServer() {
 
 test.beforeAll(startServer);
 
-test.afterAll(() => {
-  if (server.pid) process.kill(-server.pid); // npx, tsx and the server share one process group
+// Waits for the server to be gone, so that its port is free for whatever runs next.
+test.afterAll(async () => {
+  if (!server.pid || server.exitCode !== null || server.signalCode !== null) return;
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  process.kill(-server.pid); // the server and anything it started share one process group
+  await exited;
 });
 
 /** A TCP relay from `port` to the server's port whose open connections the test can cut at once. */
