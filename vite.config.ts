@@ -246,6 +246,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A browser without module preloading of its own (Safari before 17) merely skips the hints; the polyfill weighed on the first script.
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },
   server: { proxy: devGameServerProxy },

@@ -12,7 +12,7 @@ import { buildAndServe } from './serve';
 const PORT = numberArg('port', 4293);
 const SECONDS = numberArg('seconds', 6);
 const ENTER_AT = numberArg('enter-at', -1); // seconds after the start; -1: never
-const GOAL_BYTES = 200 * 1024;
+const GOAL_BYTES = 200_000;
 
 interface Fetched { url: string; by: 'page' | 'worker'; bytes: number; status: number }
 
@@ -53,7 +53,7 @@ async function main() {
   const origin = new URL(server.url).origin;
   const name = (url: string) => url.replace(origin, '');
   const total = fetched.reduce((sum, f) => sum + f.bytes, 0);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
   const byPage = fetched.filter((f) => f.by === 'page').reduce((sum, f) => sum + f.bytes, 0);
   const counts = new Map<string, number>();
   for (const f of fetched) {

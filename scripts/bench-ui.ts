@@ -301,7 +301,7 @@ async function main() {
     // The most any rendering of this panel could hope for: its own markup and style at no cost of framework or rules,
     // and every other tap as cheap as the bare page's closing.
     if (replayed) console.log(`  the same with card taps as the replayed panel's opening: 95th percentile ${floorOf(replayed.open, bare.close, cardShare).toFixed(1)} ms`);
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
     console.log(`first load, gzip: JS ${kb(sizes.js)} (goal ≤ ${kb(firstLoadBudget.js)}), CSS ${kb(sizes.css)} (goal ≤ ${kb(firstLoadBudget.css)})`);
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-export const firstLoadBudget = { js: 22 * 1024, css: 15 * 1024 }; // bytes, gzip
+export const firstLoadBudget = { js: 22_000, css: 15_000 }; // bytes, gzip (a kilobyte here is 1,000 bytes)
 
 /** The built app's first-load scripts and style sheets, as paths under its folder. */
 export function firstLoadAssets(html: string): { path: string; kind: 'js' | 'css' }[] {

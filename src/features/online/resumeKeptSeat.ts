@@ -3,9 +3,11 @@
 import { tabStore } from '../../services/TabStore';
 import type { OnlineSession, SessionDeps } from './onlineSession';
 
-/** The client code, with what keeps the seat for the tab's next page. */
+/** The client code, with what keeps the seat for the tab's next page and follows a session's changes. */
 export const loadOnline = () =>
-  Promise.all([import('./onlineSession'), import('./seatKeeping')]).then(([session, keeping]) => ({ ...session, ...keeping }));
+  Promise.all([import('./onlineSession'), import('./seatKeeping'), import('./followSession')]).then(([session, keeping, following]) => ({
+    ...session, ...keeping, ...following,
+  }));
 export type OnlineModule = Awaited<ReturnType<typeof loadOnline>>;
 
 export interface Resumption {

@@ -113,33 +113,15 @@ export function useOnlineTable({ user, onUpdateUser, serverUrl, onGameStart, onS
   useEffect(() => {
     if (!session) return;
     // A session back from a kept seat shows the table it finds, which may have come before this effect.
-    let gameId = resumedRef.current ? undefined : session.getState().table?.game?.id;
-    let newestChat = session.getState().chat[0]?.id;
-    const show = (next: OnlineSessionState) => {
-      const game = next.table?.game;
-      const resumed = resumedRef.current && next.table !== null;
-      if (resumed) resumedRef.current = false;
-      if (game && game.id !== gameId && game.status === 'playing') {
-        gameId = game.id;
-        latestRef.current.onGameStart();
-      } else if (resumed) latestRef.current.onShowRoom();
-    };
-    const stopKeeping = onlineRef.current?.keepSeatOf(session);
-    setState(session.getState());
-    show(session.getState());
-    const unsubscribe = session.subscribe((next) => {
-      setState(next);
-      show(next);
-      const newest = next.chat[0];
-      if (newest && newest.id !== newestChat) {
-        newestChat = newest.id;
-        if (newest.senderId !== ownSeatId(next.table)) soundManager.playChatPing();
-      }
+    const resumed = resumedRef.current;
+    resumedRef.current = false;
+    return onlineRef.current?.followSession(session, {
+      resumed,
+      onState: setState,
+      onGameStart: () => latestRef.current.onGameStart(),
+      onShowRoom: () => latestRef.current.onShowRoom(),
+      onChatFromOthers: () => soundManager.playChatPing(),
     });
-    return () => {
-      unsubscribe();
-      stopKeeping?.();
-    };
   }, [session]);
 
   const leave = useCallback(() => {
