@@ -138,6 +138,9 @@ export async function joinOnlineTable(endpoint: string, code: string, options: O
   }
 }
 
+/** The code of the table a reconnection token ("CODE:key") is for. */
+export const tableCodeOf = (reconnectionToken: string): string => reconnectionToken.split(':')[0] ?? '';
+
 /**
  * Back at a table after a dropped connection, within its window: with the reconnection token where the process that
  * held the seat is still there, else with the seat key, on whichever process holds the table or takes it up.
@@ -149,7 +152,7 @@ export async function rejoinOnlineTable(endpoint: string, reconnectionToken: str
   } catch (error) {
     if (!seatKey) throw failure(error);
   }
-  const code = reconnectionToken.split(':')[0] ?? '';
+  const code = tableCodeOf(reconnectionToken);
   try {
     return openOnlineTable(await client.joinById(code, { seatKey } satisfies ReturnOptions), seatKey);
   } catch (error) {

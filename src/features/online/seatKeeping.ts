@@ -1,6 +1,7 @@
 // The seat kept for this tab's next page while a session holds it, with the token of its latest return, and forgotten
 // once the seat is lost or given up; and a return to the table tried at once when the page is in view again.
 // Loaded with the client code: the first screen has no seat to keep.
+import { tableCodeOf } from '../../online/onlineTable';
 import { tabStore } from '../../services/TabStore';
 import type { OnlineSession, OnlineSessionState } from './onlineSession';
 
@@ -11,7 +12,7 @@ export function keepSeatOf(session: OnlineSession): () => void {
     const { reconnectionToken: token, seatKey } = session;
     if (state.connection !== 'connected' || (token === kept?.token && seatKey === kept.seatKey)) return;
     kept = { token, seatKey };
-    const code = token.split(':')[0] ?? '';
+    const code = tableCodeOf(token);
     tabStore.keepSeat(seatKey ? { code, endpoint: session.endpoint, token, seatKey } : { code, endpoint: session.endpoint, token });
   };
   const resume = () => {
