@@ -10,7 +10,7 @@ import {
 import { parseIntent } from './intents';
 import { createBucket, type Bucket, type RateLimit } from './rateLimit';
 import { tableFrames } from './tableFrames';
-import type { KeptTable, TableKeeping } from './tableKeeping';
+import type { KeptTable, SeatStanding, TableKeeping } from './tableKeeping';
 import { createTableSession, type Newcomer, type TableSession } from './tableSession';
 import { newSeatKey, SEAT_KEY_PATTERN, seatKeyHash } from './tableSnapshot';
 import { uniqueName } from './uniqueName';
@@ -304,6 +304,12 @@ export function tableRoom(settings: TableRoomSettings) {
       this.session.dispose();
       this.broadcast('restarting', {} satisfies ServerMessages['restarting']);
       await store?.release(this.roomId).catch(() => {});
+    }
+
+    standingOf(seatKey: string): SeatStanding {
+      const person = this.session.personWithKey(seatKeyHash(seatKey));
+      if (!person) return 'none';
+      return this.away.has(person.id) ? 'waiting' : 'connected';
     }
 
     async writeAgain() {

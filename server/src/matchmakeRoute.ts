@@ -92,14 +92,19 @@ async function listedRoom(code: string) {
 }
 
 /**
- * A person back with their seat key: a seat at the room of `code` where a live process runs it; else the table
- * taken up here from the store, once this process holds its lease (another process claiming it at the same moment
+ * A person back with their seat key: a seat at the room of `code` where a live process runs it; else, with a shared
+ * store, the table taken up here, once this process holds its lease (another process claiming it at the same moment
  * makes the person try again, and then find that process's room). Returns to one code take turns in a process.
  */
-async function returnWithSeatKey(code: string, options: Record<string, unknown>, seatKey: string, keeping: TableKeeping, store: TableStore): Promise<Answer> {
-  if (await store.held(code)) {
-    const listing = await listedRoom(code);
-    if (!listing) return { ok: false, body: turnedDown('try_again') };
+async function returnWithSeatKey(code: string, options: Record<string, unknown>, seatKey: string, keeping: TableKeeping, store: TableStore | null): Promise<Answer> {
+  // A table of this process's own answers before any seat is reserved: a refusal at the connection would be noisier.
+  const standing = keeping.localTable(code)?.standingOf(seatKey);
+  if (standing === 'none') return { ok: false, body: noTable(code), missed: true };
+  if (standing === 'connected') return { ok: false, body: turnedDown('try_again') }; // its old connection is still open
+  if (!store || (await store.held(code))) {
+    // Alone, this process's own list is the whole story; a table another process holds may be listed a moment late.
+    const listing = store ? await listedRoom(code) : await matchMaker.driver.findOne({ roomId: code });
+    if (!listing) return store ? { ok: false, body: turnedDown('try_again') } : { ok: false, body: noTable(code), missed: true };
     try {
       // Past the lock of a dealt table: the room itself checks the key and whether the seat waits.
       return { ok: true, reservation: await matchMaker.reserveSeatFor(listing, options) };
@@ -145,7 +150,7 @@ export async function handleMatchmake(
   if (store && !store.available()) return reply(req, res, 200, turnedDown('unavailable'));
   try {
     const seatKey = (options as { seatKey?: unknown }).seatKey;
-    if (store && method === 'joinById' && typeof seatKey === 'string') {
+    if (method === 'joinById' && typeof seatKey === 'string') {
       const answer = await keeping.inTurn(room, () => returnWithSeatKey(room, options as Record<string, unknown>, seatKey, keeping, store));
       if (answer.ok) return reply(req, res, 200, answer.reservation);
       if (answer.missed) await guard.missed(address);
@@ -154,7 +159,7 @@ export async function handleMatchmake(
     // No live process holds the table: its old room, still listed, would only make the request wait for nobody.
     if (store && method === 'reconnect' && !(await store.held(room))) return reply(req, res, 200, noTable(room));
   } catch {
-    return reply(req, res, 200, turnedDown(store?.available() ? 'try_again' : 'unavailable'));
+    return reply(req, res, 200, turnedDown(!store || store.available() ? 'try_again' : 'unavailable'));
   }
   try {
     const reservation = await matchMaker.controller.invokeMethod(method, room, options as Record<string, unknown>, { headers: req.headers, ip: address, req });

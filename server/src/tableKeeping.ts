@@ -3,7 +3,13 @@
 import type { TableSnapshot } from './tableSnapshot';
 import type { TableStore } from './tableStore';
 
+/** Where the holder of a seat key stands at a table: their seat waits for them, they are connected, or no seat. */
+export type SeatStanding = 'waiting' | 'connected' | 'none';
+
 export interface KeptTable {
+  readonly roomId: string;
+  /** Where the person holding `seatKey` stands, before any seat is reserved for their return. */
+  standingOf(seatKey: string): SeatStanding;
   /** Writes the table, and its place in the shared room list, again: Redis may be back empty. */
   writeAgain(): Promise<void>;
   /** The process stops: the table is saved and let go, and its people are told. */
@@ -39,6 +45,8 @@ export function createTableKeeping(store: TableStore | null) {
       });
       return mine;
     },
+    /** The table of `code` this process runs, if it runs it. */
+    localTable: (code: string): KeptTable | undefined => [...tables].find((table) => table.roomId === code),
     stopAll: () => Promise.all([...tables].map((table) => table.stop())).then(() => {}),
   };
 }

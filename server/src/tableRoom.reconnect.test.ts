@@ -71,6 +71,21 @@ describe('a person who drops', () => {
     await expect(rejoinOnlineTable(tables.endpoint, bruno.table.reconnectionToken)).rejects.toMatchObject({ reason: 'not_found' });
   });
 
+  // One process and no shared store: a return whose token the server cannot take yet (it has not seen the drop, or
+  // the token is spent) comes back with the seat key, past the lock of the dealt table.
+  it('comes back with the seat key alone, and is told to try again while the old connection is still open', async () => {
+    const { alice, bruno, code, session } = await dealtTable();
+    await until(bruno, () => bruno.table.seatKey !== undefined);
+    const seatKey = bruno.table.seatKey!;
+    await expect(rejoinOnlineTable(tables.endpoint, `${code}:spent`, seatKey)).rejects.toMatchObject({ reason: 'try_again' });
+
+    await drop(bruno, alice);
+    const { table: back } = await until({ table: await rejoinOnlineTable(tables.endpoint, `${code}:spent`, seatKey) }, (s) => s.seats[1].connected);
+    expect(back.state!.yourSeat).toBe(1);
+    expect(heldGame({ state: back.state! })).toEqual(expectedGame(session, bruno.id));
+    await expect(rejoinOnlineTable(tables.endpoint, `${code}:spent`, 'k'.repeat(43))).rejects.toMatchObject({ reason: 'not_found' });
+  });
+
   it('who leaves on purpose gives the seat up at once', async () => {
     const { alice, bruno, session } = await dealtTable();
     await bruno.table.leave();

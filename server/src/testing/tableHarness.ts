@@ -99,7 +99,7 @@ export async function dealtTable(tables: TestTables) {
 }
 
 /** Resolves once the person's table satisfies `ready` (it may already); fails after a real second of nothing. */
-export function until(person: Person, ready: (state: OnlineTableState) => boolean): Promise<Person> {
+export function until<P extends Pick<Person, 'table'>>(person: P, ready: (state: OnlineTableState) => boolean): Promise<P> {
   return new Promise((resolve, reject) => {
     const check = () => {
       const state = person.table.state;
@@ -144,7 +144,7 @@ export function expectedGame(session: TableSession, personId: string) {
 }
 
 /** The person's game without what only the moment of receiving decides (the clock's reading, the latest step's effects and event). */
-export function heldGame(person: Person) {
+export function heldGame(person: Pick<Person, 'state'>) {
   const game = person.state.game;
   if (!game) return null;
   const { timeLeft: _timeLeft, effects: _effects, event: _event, ...rest } = game;
