@@ -199,7 +199,7 @@ async function checkEverywhere(page: Page, what: string, appearances: readonly (
 }
 
 test('two people create, join, deal and play a whole online game; each device records it', async ({ page: host, browser, consoleProblems }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000); // about a minute alone; several times that beside the suite's other workers
   const guest = await secondPerson(browser, consoleProblems);
   await openApp(host, { storage: hostProfile });
   await openApp(guest, { storage: guestProfile });

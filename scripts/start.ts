@@ -19,7 +19,8 @@ process.on('SIGTERM', () => stopAll(0));
 /** Starts the game server and resolves once it listens, or once it has given up (it says why on its own). */
 function startGameServer(): Promise<void> {
   return new Promise((resolve) => {
-    const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', gameServerPort, '--host', '127.0.0.1'], {
+    // The young generation's size the server scripts run with: fewer collections under many tables' updates.
+    const server = spawn(process.execPath, ['--max-semi-space-size=32', '--import', 'tsx', 'server/src/main.ts', '--port', gameServerPort, '--host', '127.0.0.1'], {
       cwd: root, stdio: ['ignore', 'pipe', 'inherit'],
     });
     children.push(server);
