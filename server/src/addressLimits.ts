@@ -1,7 +1,10 @@
 // How often one address may use the matchmaking routes: tables created, joins tried, and codes that led nowhere.
 // The last is what stands between a guesser and the tables of strangers: six characters make 36^6 codes, and at
 // ten misses per ten minutes an address needs years of guessing to expect to find one of a thousand live tables.
-import { RateLimiterMemory } from 'rate-limiter-flexible';
+// Processes that share a Redis count in it, so that a guesser gets no more tries by reaching several of them; while
+// Redis is away each process counts on its own.
+import type { Redis } from 'ioredis';
+import { RateLimiterMemory, RateLimiterRedis, type RateLimiterAbstract } from 'rate-limiter-flexible';
 
 export interface AddressLimit {
   points: number; // uses allowed per window
@@ -26,10 +29,16 @@ export interface AddressGuard {
   missed(address: string): Promise<void>; // a code that led nowhere
 }
 
-const limiter = ({ points, seconds }: AddressLimit, keyPrefix: string) => new RateLimiterMemory({ points, duration: seconds, keyPrefix });
+function limiter({ points, seconds }: AddressLimit, name: string, shared: Redis | null): RateLimiterAbstract {
+  const own = new RateLimiterMemory({ points, duration: seconds, keyPrefix: name });
+  if (!shared) return own;
+  return new RateLimiterRedis({
+    storeClient: shared, points, duration: seconds, keyPrefix: `tavelune:limit:${name}`, rejectIfRedisNotReady: true, insuranceLimiter: own,
+  });
+}
 
 /** Spends a point; false when none was left. The limiter rejects with its result when the points ran out. */
-async function spend(limits: RateLimiterMemory, address: string): Promise<boolean> {
+async function spend(limits: RateLimiterAbstract, address: string): Promise<boolean> {
   try {
     await limits.consume(address);
     return true;
@@ -38,12 +47,15 @@ async function spend(limits: RateLimiterMemory, address: string): Promise<boolea
   }
 }
 
-/** The guard of `limits`; null: every route open, as the load benchmark needs from its one address. */
-export function addressGuard(limits: AddressLimits | null): AddressGuard {
+/**
+ * The guard of `limits`, counted in `shared` when the process has one; null limits: every route open, as the load
+ * benchmark needs from its one address.
+ */
+export function addressGuard(limits: AddressLimits | null, shared: Redis | null = null): AddressGuard {
   if (!limits) return { create: async () => true, join: async () => true, missed: async () => {} };
-  const creations = limiter(limits.creations, 'create');
-  const joins = limiter(limits.joins, 'join');
-  const failedLookups = limiter(limits.failedLookups, 'miss');
+  const creations = limiter(limits.creations, 'create', shared);
+  const joins = limiter(limits.joins, 'join', shared);
+  const failedLookups = limiter(limits.failedLookups, 'miss', shared);
   return {
     create: (address) => spend(creations, address),
     async join(address) {

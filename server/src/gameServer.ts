@@ -5,6 +5,7 @@ import { Server as HttpServer } from 'node:http';
 import { matchMaker, Server, type ServerOptions } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
+import { Redis } from 'ioredis';
 import { TABLE_ROOM } from '../../src/online/protocol';
 import { addressGuard, defaultAddressLimits, type AddressLimits } from './addressLimits';
 import { appFiles } from './appFiles';
@@ -75,18 +76,26 @@ const sharingProcesses: Processes = {
   },
 };
 
+/** The matchmaking limits' own connection: it fails at once while Redis is away, and the table store says so. */
+function sharedLimitsStore(url: string): Redis {
+  const redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: (times) => Math.min(times * 200, 1000) });
+  redis.on('error', () => {});
+  return redis;
+}
+
 const REQUEST_TIMEOUT_MS = 10_000; // a matchmaking request is a few hundred bytes
 const HEADERS_TIMEOUT_MS = 5_000;
 
-/** Puts the process's own routes in place of the engine's on `server`'s HTTP server. */
+/** Puts the process's own routes in place of the engine's on `server`'s HTTP server; `limitsStore`: where they count. */
 export function serveHttp(
   server: Server,
-  { addressLimits = defaultAddressLimits, appDir, keeping = noKeeping }: Pick<ServerConfig, 'addressLimits' | 'appDir'> & { keeping?: TableKeeping },
+  { addressLimits = defaultAddressLimits, appDir, keeping = noKeeping, limitsStore = null }:
+    Pick<ServerConfig, 'addressLimits' | 'appDir'> & { keeping?: TableKeeping; limitsStore?: Redis | null },
 ) {
   const http = server.transport.server;
   if (!http) throw new Error('the transport has no HTTP server');
   http.removeAllListeners('request');
-  http.on('request', httpRoutes(addressGuard(addressLimits), appDir ? appFiles(appDir) : null, keeping));
+  http.on('request', httpRoutes(addressGuard(addressLimits, limitsStore), appDir ? appFiles(appDir) : null, keeping));
   if (http instanceof HttpServer) {
     http.requestTimeout = REQUEST_TIMEOUT_MS;
     http.headersTimeout = HEADERS_TIMEOUT_MS;
@@ -104,8 +113,9 @@ export const STOP_DEADLINE_MS = 9000; // a stopping process ends by then whateve
 export function createGameServer(config: ServerConfig = {}): Server {
   const server = new Server({ ...sharingOptions(config), transport: gameTransport(), greet: false, gracefullyShutdown: false });
   const keeping = createTableKeeping(config.redisUrl ? createRedisTableStore(config.redisUrl, sharingProcesses) : null);
+  const limitsStore = config.redisUrl ? sharedLimitsStore(config.redisUrl) : null;
   defineTable(server, { ...config.table, keeping });
-  serveHttp(server, { ...config, keeping });
+  serveHttp(server, { ...config, keeping, limitsStore });
   let stopping = false;
   const stop = async (exitCode: number) => {
     if (stopping) return;
@@ -120,6 +130,7 @@ export function createGameServer(config: ServerConfig = {}): Server {
       if (!keeping.store || keeping.store.available()) await server.gracefullyShutdown(false);
       else await Promise.all(matchMaker.disconnectAll(RESTARTING));
       await keeping.store?.close();
+      limitsStore?.disconnect();
     } catch (error) {
       console.error('the stop failed', error);
     }
