@@ -126,7 +126,7 @@ export function tableRoom(settings: TableRoomSettings) {
         for (const person of kept.people) this.waitFor(person.id, () => {}, () => this.session.leave(person.id));
         this.autoDispose = false;
       }
-      settings.keeping.tables.add(this);
+      settings.keeping.tables.set(this.roomId, this);
       this.onMessage('*', (client, type, message) => this.receive(client, type, message));
       void this.saveNow();
     }
@@ -282,7 +282,7 @@ export function tableRoom(settings: TableRoomSettings) {
     }
 
     override onDispose() {
-      settings.keeping.tables.delete(this);
+      settings.keeping.tables.delete(this.roomId);
       for (const personId of [...this.away.keys()]) this.endWait(personId);
       this.session?.dispose();
       if (!store || this.stopping) return;

@@ -7,7 +7,6 @@ import type { TableStore } from './tableStore';
 export type SeatStanding = 'waiting' | 'connected' | 'none';
 
 export interface KeptTable {
-  readonly roomId: string;
   /** Where the person holding `seatKey` stands, before any seat is reserved for their return. */
   standingOf(seatKey: string): SeatStanding;
   /** Writes the table, and its place in the shared room list, again: Redis may be back empty. */
@@ -19,7 +18,7 @@ export interface KeptTable {
 export type TableKeeping = ReturnType<typeof createTableKeeping>;
 
 export function createTableKeeping(store: TableStore | null) {
-  const tables = new Set<KeptTable>();
+  const tables = new Map<string, KeptTable>(); // by room code
   const restorations = new Map<string, TableSnapshot>();
   const turns = new Map<string, Promise<unknown>>(); // per code, the latest return under way in this process
   store?.onBack(() => tables.forEach((table) => void table.writeAgain()));
@@ -46,7 +45,7 @@ export function createTableKeeping(store: TableStore | null) {
       return mine;
     },
     /** The table of `code` this process runs, if it runs it. */
-    localTable: (code: string): KeptTable | undefined => [...tables].find((table) => table.roomId === code),
-    stopAll: () => Promise.all([...tables].map((table) => table.stop())).then(() => {}),
+    localTable: (code: string): KeptTable | undefined => tables.get(code),
+    stopAll: () => Promise.all([...tables.values()].map((table) => table.stop())).then(() => {}),
   };
 }
