@@ -9,6 +9,7 @@ import { sidewaysRows, viewports, violations } from './axeRules';
 import { enterArena, expect, openApp, test } from './fixtures';
 import { sidewaysScrolling } from './layoutProbes';
 import { navTab } from './playToEnd';
+import { ANSWER_MS, SILENCE_MS } from '../src/features/online/onlineSession';
 import { askPanel, endPanel, handCards, log, pile, PROFILE_KEY, step, tableProfile, turnTile } from './seededTable';
 
 // Several runs of this file can share a machine, each with a server port of its own (and the relay's next to it).
@@ -41,12 +42,17 @@ test.afterAll(async () => {
   await exited;
 });
 
-/** A TCP relay from `port` to the server's port whose open connections the test can cut at once. */
+/**
+ * A TCP relay from `port` to the server's port whose open connections the test can cut at once, or stall: they stay
+ * open and carry nothing more, as when a phone's network changes under it. New connections go through.
+ */
 async function cuttableRelay(port: number, target: number) {
   const open = new Set<Socket>();
+  const pairs = new Set<[Socket, Socket]>();
   const relay = createServer((incoming) => {
     const outgoing = connect(target, '127.0.0.1');
-    const pair = [incoming, outgoing];
+    const pair: [Socket, Socket] = [incoming, outgoing];
+    pairs.add(pair);
     for (const socket of pair) {
       open.add(socket);
       socket.on('error', () => pair.forEach((s) => s.destroy()));
@@ -60,6 +66,15 @@ async function cuttableRelay(port: number, target: number) {
   await new Promise<void>((resolve) => relay.listen(port, '127.0.0.1', resolve));
   return {
     cut: () => open.forEach((socket) => socket.destroy()),
+    stall: () => {
+      for (const [incoming, outgoing] of pairs) {
+        incoming.unpipe(outgoing);
+        outgoing.unpipe(incoming);
+        incoming.pause();
+        outgoing.pause();
+      }
+      pairs.clear();
+    },
     close: () => new Promise<void>((resolve) => {
       open.forEach((socket) => socket.destroy());
       relay.close(() => resolve());
@@ -303,6 +318,34 @@ test('a dropped connection comes back to its seat, saying so while it is away', 
     await expect(guest.getByTestId('opponent')).toHaveCount(3);
 
     // The seat is the guest's own again: the room lists Bruno at the table, connected.
+    await host.bringToFront();
+    await navTab(host, 'Multijoueur').click();
+    await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
+    await guest.context().close();
+  } finally {
+    await relay.close();
+  }
+});
+
+test('a connection gone silent is given up by the app after its silence, and the seat comes back on a new one', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  await guest.clock.install();
+  const relay = await cuttableRelay(RELAY_PORT, PORT);
+  try {
+    await seatTwo(host, guest, `ws://127.0.0.1:${RELAY_PORT}`);
+    await deal(host, guest);
+    await guest.bringToFront();
+    const hand = await handCards(guest).allTextContents();
+
+    relay.stall(); // the server still counts the guest's old connection as open
+    const away = guest.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
+    await guest.clock.fastForward(SILENCE_MS); // the app asks the server whether it is there…
+    await expect(away).toHaveCount(0);
+    await guest.clock.fastForward(ANSWER_MS); // …and, without an answer, gives the connection up
+    await expect(away).toBeVisible();
+    await expect(away).toHaveCount(0, { timeout: 10_000 }); // the server, finding the old one dead, takes the return
+    await expect(turnTile(guest)).toHaveText('Tour de : Alice');
+    await expect(handCards(guest)).toHaveText(hand);
     await host.bringToFront();
     await navTab(host, 'Multijoueur').click();
     await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);

@@ -1,6 +1,7 @@
 // The one room type: a table found by its six-character code. It turns connections into people of a TableSession,
 // checks every message before the session sees it, and sends each person only what their seat may know.
 import { randomInt } from 'node:crypto';
+import type WebSocket from 'ws';
 import { ClientState, ErrorCode, matchMaker, Protocol, Room, ServerError, type Client, type ClientPrivate } from '@colyseus/core';
 import { avatarChoices } from '../../src/data/avatars';
 import type { Timers } from '../../src/services/timers';
@@ -34,6 +35,7 @@ export const defaultLimits: TableRoomSettings['limits'] = {
 
 export const RESERVATION_SECONDS = 5; // a seat reserved by the matchmaker waits this long for its socket
 export const ACKNOWLEDGE_SECONDS = 5;
+export const PROBE_MS = 2000; // a live connection answers a ping within this, even from a phone on a slow network
 export const FLOODING = 4008; // the close code of a connection sent away for sending too much
 export const RESTARTING = 4012; // the close code of every connection when the process stops
 
@@ -108,6 +110,7 @@ export function tableRoom(settings: TableRoomSettings) {
     override patchRate = 0; // no synchronised state: every update is a message of its own, so no patch timer
     session!: TableSession;
     private away = new Map<string, Away>(); // person id → the seat waiting for them
+    private probed = new WeakSet<WebSocket>(); // connections asked to prove they are alive
     private saveQueued = false;
     private stopping = false; // the process stops: the table no longer changes or saves
 
@@ -306,6 +309,25 @@ export function tableRoom(settings: TableRoomSettings) {
       await store?.release(this.roomId).catch(() => {});
     }
 
+    /**
+     * Someone is back with the seat key of a person still seated here: a phone whose network changed comes back
+     * before its old connection is seen dead. That connection is pinged now and closed if it does not answer
+     * within `PROBE_MS`, which frees the seat for the return that follows.
+     */
+    probeConnection(seatKey: string) {
+      const person = this.session.personWithKey(seatKeyHash(seatKey));
+      const client = person && this.clients.find((c) => (c.userData as Seated | undefined)?.personId === person.id);
+      const socket = (client as { ref?: WebSocket } | undefined)?.ref;
+      if (!socket || this.probed.has(socket)) return;
+      this.probed.add(socket);
+      const timer = settings.timers.setTimeout(() => socket.terminate(), PROBE_MS);
+      socket.once('pong', () => {
+        settings.timers.clearTimeout(timer);
+        this.probed.delete(socket);
+      });
+      socket.ping();
+    }
+
     standingOf(seatKey: string): SeatStanding {
       const person = this.session.personWithKey(seatKeyHash(seatKey));
       if (!person) return 'none';
@@ -403,6 +425,9 @@ export function tableRoom(settings: TableRoomSettings) {
         case 'sync':
           this.session.resend(personId);
           this.sendTable(client, personId, tableFrames());
+          return undefined;
+        case 'alive':
+          this.sendTo(client, 'alive', {});
           return undefined;
       }
     }

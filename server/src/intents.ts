@@ -14,6 +14,7 @@ const fields: { [K in IntentType]: Record<string, { kind: FieldKind; optional?: 
   rename: { name: { kind: 'text' } },
   chat: { text: { kind: 'text' } },
   sync: {},
+  alive: {},
 };
 
 const isIntentType = (type: unknown): type is IntentType => typeof type === 'string' && (INTENT_TYPES as readonly string[]).includes(type);

@@ -98,9 +98,13 @@ async function listedRoom(code: string) {
  */
 async function returnWithSeatKey(code: string, options: Record<string, unknown>, seatKey: string, keeping: TableKeeping, store: TableStore | null): Promise<Answer> {
   // A table of this process's own answers before any seat is reserved: a refusal at the connection would be noisier.
-  const standing = keeping.localTable(code)?.standingOf(seatKey);
+  const local = keeping.localTable(code);
+  const standing = local?.standingOf(seatKey);
   if (standing === 'none') return { ok: false, body: noTable(code), missed: true };
-  if (standing === 'connected') return { ok: false, body: turnedDown('try_again') }; // its old connection is still open
+  if (local && standing === 'connected') {
+    local.probeConnection(seatKey); // its old connection may be dead already: found out within a try or two
+    return { ok: false, body: turnedDown('try_again') };
+  }
   if (!store || (await store.held(code))) {
     // Alone, this process's own list is the whole story; a table another process holds may be listed a moment late.
     const listing = store ? await listedRoom(code) : await matchMaker.driver.findOne({ roomId: code });

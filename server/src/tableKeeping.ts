@@ -9,6 +9,8 @@ export type SeatStanding = 'waiting' | 'connected' | 'none';
 export interface KeptTable {
   /** Where the person holding `seatKey` stands, before any seat is reserved for their return. */
   standingOf(seatKey: string): SeatStanding;
+  /** The connection the holder of `seatKey` is still seated on must answer a ping at once, or it is closed. */
+  probeConnection(seatKey: string): void;
   /** Writes the table, and its place in the shared room list, again: Redis may be back empty. */
   writeAgain(): Promise<void>;
   /** The process stops: the table is saved and let go, and its people are told. */

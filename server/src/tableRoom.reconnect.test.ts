@@ -1,6 +1,8 @@
+import { once, type EventEmitter } from 'node:events';
 import { Client } from 'colyseus.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rejoinOnlineTable } from '../../src/online/onlineTable';
+import { PROBE_MS } from './TableRoom';
 import {
   bootTables, createTable, dealtTable as dealtTableOf, expectedGame, heldGame, joinTable, named, personAt, until, type Person, type TestTables,
 } from './testing/tableHarness';
@@ -84,6 +86,32 @@ describe('a person who drops', () => {
     expect(back.state!.yourSeat).toBe(1);
     expect(heldGame({ state: back.state! })).toEqual(expectedGame(session, bruno.id));
     await expect(rejoinOnlineTable(tables.endpoint, `${code}:spent`, 'k'.repeat(43))).rejects.toMatchObject({ reason: 'not_found' });
+  });
+
+  it('back with the seat key while the old connection is silent (a phone on a new network): the old one is closed within 2 s, and the next try sits down', async () => {
+    const { alice, bruno, code } = await dealtTable();
+    await until(bruno, () => bruno.table.seatKey !== undefined);
+    const seatKey = bruno.table.seatKey!;
+    const returning = () => rejoinOnlineTable(tables.endpoint, `${code}:spent`, seatKey);
+
+    const ws = (bruno.room.connection.transport as unknown as { ws: EventEmitter & { _socket: { pause(): void } } }).ws;
+    const pinged = once(ws, 'ping');
+    await expect(returning()).rejects.toMatchObject({ reason: 'try_again' });
+    await pinged; // answered at once; a question after it on the same connection comes back once the server has the answer
+    await new Promise<void>((resolve) => {
+      const stop = bruno.table.on('heard', () => (stop(), resolve()));
+      bruno.table.checkAlive();
+    });
+    tables.clock.advance(PROBE_MS);
+    await expect(returning()).rejects.toMatchObject({ reason: 'try_again' });
+    expect(tables.session(code).seats[1].connected).toBe(true); // a live connection keeps its seat
+
+    ws._socket.pause(); // nothing Bruno's old connection receives is read, so its pings go unanswered
+    await expect(returning()).rejects.toMatchObject({ reason: 'try_again' });
+    tables.clock.advance(PROBE_MS);
+    await until(alice, (s) => !s.seats[1].connected);
+    const { table: back } = await until({ table: await returning() }, (s) => s.seats[1].connected);
+    expect(back.state!.yourSeat).toBe(1);
   });
 
   it('who leaves on purpose gives the seat up at once', async () => {

@@ -6,6 +6,7 @@ import type { Card, RoleId } from '../game/types';
 import type { ChatMessage } from '../types';
 import {
   ROOM_CODE_PATTERN, TABLE_ROOM, type IntentMessages, type IntentType, type JoinOptions, type JoinRefusal, type ReturnOptions, type ServerMessages,
+  type ServerMessageType,
 } from './protocol';
 import { readTableFrame } from './tableFrame';
 import { mergeUpdate, type OnlineTableState } from './tableState';
@@ -28,6 +29,7 @@ export interface OnlineTableEvents {
   refused: (refusal: ServerMessages['refused']) => void; // an intent that changed nothing
   leave: (code: number) => void; // the connection closed (LEFT_ON_PURPOSE: by leave())
   restarting: () => void; // the server stops; the table waits to be taken up again
+  heard: () => void; // any message from the server: the connection is alive
 }
 
 export interface OnlineTable {
@@ -42,6 +44,8 @@ export interface OnlineTable {
   draw(): void;
   rename(name: string): void;
   sendChat(text: string): void;
+  checkAlive(): void; // asks the server for an answer, which comes as `heard`
+  abandon(): void; // closes a connection found dead, without waiting for the server's goodbye; the seat waits
   leave(): Promise<void>; // gives the seat up
 }
 
@@ -62,29 +66,37 @@ export function openOnlineTable(room: Room, seatKey?: string): OnlineTable {
   let chat: ChatMessage[] = [];
   let key = seatKey;
   const listeners: { [K in keyof OnlineTableEvents]: Set<OnlineTableEvents[K]> } = {
-    table: new Set(), chat: new Set(), refused: new Set(), leave: new Set(), restarting: new Set(),
+    table: new Set(), chat: new Set(), refused: new Set(), leave: new Set(), restarting: new Set(), heard: new Set(),
   };
   const emit = <K extends keyof OnlineTableEvents>(event: K, ...args: Parameters<OnlineTableEvents[K]>) => {
     for (const listener of listeners[event]) (listener as (...a: Parameters<OnlineTableEvents[K]>) => void)(...args);
   };
   const send = <K extends IntentType>(type: K, message: IntentMessages[K]) => room.send(type, message);
 
-  room.onMessage('table', (bytes: Uint8Array) => {
+  // Whatever the server sends shows the connection alive.
+  const onServer = <T>(type: ServerMessageType, handle: (message: T) => void) =>
+    room.onMessage(type, (message: T) => {
+      emit('heard');
+      handle(message);
+    });
+
+  onServer('table', (bytes: Uint8Array) => {
     const update = readTableFrame(bytes);
     const next = update ? mergeUpdate(state, update) : 'resync'; // an update that does not read is an update missed
     if (next === 'resync') return send('sync', {});
     state = next;
     emit('table', state);
   });
-  room.onMessage('chat', ({ messages, whole }: ServerMessages['chat']) => {
+  onServer('chat', ({ messages, whole }: ServerMessages['chat']) => {
     chat = whole ? messages : messages.concat(chat);
     emit('chat', chat);
   });
-  room.onMessage('refused', (refusal: ServerMessages['refused']) => emit('refused', refusal));
-  room.onMessage('seat', ({ key: sent }: ServerMessages['seat']) => {
+  onServer('refused', (refusal: ServerMessages['refused']) => emit('refused', refusal));
+  onServer('seat', ({ key: sent }: ServerMessages['seat']) => {
     if (typeof sent === 'string') key = sent;
   });
-  room.onMessage('restarting', () => emit('restarting'));
+  onServer('restarting', () => emit('restarting'));
+  onServer('alive', () => {});
   room.onLeave((code) => emit('leave', code));
 
   return {
@@ -112,6 +124,8 @@ export function openOnlineTable(room: Room, seatKey?: string): OnlineTable {
     draw: () => send('draw', {}),
     rename: (name) => send('rename', { name }),
     sendChat: (text) => send('chat', { text }),
+    checkAlive: () => send('alive', {}),
+    abandon: () => room.connection.close(),
     leave: async () => {
       await room.leave(true);
     },

@@ -37,10 +37,11 @@ export interface IntentMessages {
   rename: { name: string }; // a new name at the table
   chat: { text: string }; // a table-chat message
   sync: Record<string, never>; // send me the whole table again (after a gap in the log)
+  alive: Record<string, never>; // are you there? (after a silence); answered at once with `alive`
 }
 export type IntentType = keyof IntentMessages;
 export type Intent = { [K in IntentType]: { type: K } & IntentMessages[K] }[IntentType];
-export const INTENT_TYPES: readonly IntentType[] = ['start', 'ask', 'draw', 'rename', 'chat', 'sync'];
+export const INTENT_TYPES: readonly IntentType[] = ['start', 'ask', 'draw', 'rename', 'chat', 'sync', 'alive'];
 
 /** One seat as everybody at the table sees it. */
 export interface SeatInfo {
@@ -119,6 +120,7 @@ export interface ServerMessages {
   refused: { intent: string; reason: RefusalReason };
   seat: { key: string }; // to the person alone, once seated: what brings them back to this seat on any process
   restarting: Record<string, never>; // the process stops; the table is kept for the process that takes it up
+  alive: Record<string, never>; // the answer to the sender's `alive`
 }
 export type ServerMessageType = keyof ServerMessages;
 

@@ -70,6 +70,7 @@ export interface FakeOnlineTable extends OnlineTable {
   refuse(reason: RefusalReason): void;
   drop(code?: number): void; // the connection closes
   restart(): void; // the server says it stops
+  answerAlive(): void; // the server's answer to `checkAlive`
 }
 
 export function fakeOnlineTable(first: OnlineTableState | null = null, reconnectionToken = `${ROOM_CODE}:token1`, seatKey?: string): FakeOnlineTable {
@@ -100,21 +101,32 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
     draw: () => void sent.push('draw'),
     rename: (name) => void sent.push(`rename ${name}`),
     sendChat: (text) => void sent.push(`chat ${text}`),
+    checkAlive: () => void sent.push('alive'),
+    abandon: () => void sent.push('abandon'),
     leave: async () => {
       sent.push('leave');
       emit('leave', LEFT_ON_PURPOSE);
     },
     receive(next) {
       state = next;
+      emit('heard', undefined);
       emit('table', next);
     },
     receiveChat(next) {
       chat = next;
+      emit('heard', undefined);
       emit('chat', next);
     },
-    refuse: (reason) => emit('refused', { intent: 'ask', reason }),
+    refuse(reason) {
+      emit('heard', undefined);
+      emit('refused', { intent: 'ask', reason });
+    },
     drop: (code = 1006) => emit('leave', code),
-    restart: () => emit('restarting', undefined),
+    restart() {
+      emit('heard', undefined);
+      emit('restarting', undefined);
+    },
+    answerAlive: () => emit('heard', undefined),
   };
   return fake;
 }

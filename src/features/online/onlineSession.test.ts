@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameHistoryEntry } from '../../game/history';
 import { JoinError } from '../../online/onlineTable';
 import { fakeOnlineTable, onlineState, sharedGame, type FakeOnlineTable } from '../../testing/onlineTable';
-import { openSession, REJOIN_WAITS_MS, resumeSession, startSession, type SessionDeps, type TableConnector } from './onlineSession';
+import {
+  ANSWER_MS, openSession, REJOIN_WAITS_MS, resumeSession, SILENCE_MS, startSession, type SessionDeps, type TableConnector,
+} from './onlineSession';
 
 const ENDPOINT = 'ws://127.0.0.1:2580';
 
@@ -165,6 +167,49 @@ describe('a dropped connection', () => {
     await later.leave();
     await vi.advanceTimersByTimeAsync(60_000);
     expect([tokens, later.getState().connection, dropped.sent]).toEqual([[], 'left', []]);
+  });
+});
+
+describe('a connection that goes silent', () => {
+  it('is asked after the silence, and kept while the server answers or speaks', async () => {
+    const table = fakeOnlineTable(onlineState(playing, 0));
+    const session = startSession(ENDPOINT, table, deps());
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(table.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(table.sent).toEqual(['alive']);
+    await vi.advanceTimersByTimeAsync(ANSWER_MS - 1);
+    table.answerAlive();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    table.receive(onlineState(playing, 0, { version: 2 })); // an update counts as an answer too
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect([table.sent, session.getState().connection, tokens]).toEqual([['alive'], 'connected', []]);
+  });
+
+  it('is given up when the question goes unanswered, and the seat comes back on a new one', async () => {
+    const dead = fakeOnlineTable(onlineState(playing, 0));
+    const back = fakeOnlineTable(onlineState(playing, 0, { version: 2 }), 'AB12CD:token2');
+    const session = startSession(ENDPOINT, dead, deps());
+    const seen: string[] = [];
+    session.subscribe((state) => seen.push(state.connection));
+    rejoins = [() => Promise.resolve(back)];
+    await vi.advanceTimersByTimeAsync(SILENCE_MS + ANSWER_MS);
+    expect(dead.sent).toEqual(['alive', 'abandon']);
+    await vi.advanceTimersToNextTimerAsync(); // the first try, at once
+    expect([seen, tokens]).toEqual([['reconnecting', 'connected'], ['AB12CD:token1']]);
+    dead.drop(); // the old connection's close, whenever it comes, changes nothing
+    await vi.advanceTimersByTimeAsync(SILENCE_MS);
+    expect([back.sent, session.getState().connection]).toEqual([['alive'], 'connected']);
+  });
+
+  it('is not watched once the person has left or the server says it restarts', async () => {
+    const left = fakeOnlineTable(onlineState(playing, 0));
+    await startSession(ENDPOINT, left, deps()).leave();
+    const restarting = fakeOnlineTable(onlineState(playing, 0));
+    startSession(ENDPOINT, restarting, deps());
+    restarting.restart();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS + ANSWER_MS);
+    expect([left.sent, restarting.sent]).toEqual([['leave'], []]);
   });
 });
 

@@ -57,6 +57,12 @@ export const serverConnector: TableConnector = { create: createOnlineTable, join
 // table another process takes up (a few seconds after its own died) is found again as soon as it is there.
 export const REJOIN_WAITS_MS = [0, ...Array.from({ length: 59 }, () => 1000)];
 
+// A connection can die without closing: a phone that changed networks, a server machine gone. The browser then
+// waits minutes to say so, so the session listens itself: after a silence it asks the server, and without an answer
+// it gives the connection up and comes back as after a drop.
+export const SILENCE_MS = 8000;
+export const ANSWER_MS = 4000;
+
 /** A seat key the server answered "no such table" to: the seat is gone for good, whatever is left of the minute. */
 const isGone = (error: unknown, seatKey: string | undefined) => seatKey !== undefined && (error as { reason?: unknown } | null)?.reason === 'not_found';
 
@@ -138,6 +144,7 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
   let refusals = 0;
   let detach: () => void = () => {};
   let rejoinTimer: unknown = null;
+  let watchdog: unknown = null;
   let seatKey = first.seatKey;
   const returning = () => state.connection === 'reconnecting' || state.connection === 'restarting';
   const listeners = new Set<(state: OnlineSessionState) => void>();
@@ -163,9 +170,30 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
     if (reward) deps.onUpdateUser({}, reward);
   }
 
+  function stopWatching() {
+    if (watchdog !== null) deps.timers.clearTimeout(watchdog);
+    watchdog = null;
+  }
+
+  /** Starts the silence over: heard from at every message of the server. */
+  function watch() {
+    stopWatching();
+    watchdog = deps.timers.setTimeout(() => {
+      table.checkAlive();
+      watchdog = deps.timers.setTimeout(() => {
+        watchdog = null;
+        const dead = table;
+        publish({ connection: 'reconnecting' });
+        tryRejoin(0);
+        dead.abandon();
+      }, ANSWER_MS);
+    }, SILENCE_MS);
+  }
+
   function attach(next: OnlineTable) {
     table = next;
     const off = [
+      next.on('heard', watch),
       next.on('table', (update) => {
         recordIfOver(update);
         publish({ table: update });
@@ -178,10 +206,15 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
         tryRejoin(0);
       }),
       next.on('restarting', () => {
+        stopWatching(); // the server closes the connection itself
         if (state.connection === 'connected') publish({ connection: 'restarting' });
       }),
     ];
-    detach = () => off.forEach((stop) => stop());
+    watch();
+    detach = () => {
+      off.forEach((stop) => stop());
+      stopWatching();
+    };
   }
 
   function tryRejoin(attempt: number) {
