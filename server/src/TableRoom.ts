@@ -339,11 +339,24 @@ export function tableRoom(settings: TableRoomSettings) {
       await Promise.all([this.listing.save(), this.saveNow()]).catch(() => {});
     }
 
+    /**
+     * Another process holds the table now: this one was held up past its lease, and the table was taken up from
+     * the store meanwhile. The copy here writes nothing more and closes; its people find the table where it is.
+     */
+    private takenElsewhere() {
+      if (this.stopping) return;
+      console.error(`table ${this.roomId}: another process took it up; the copy here closes`);
+      this.stopping = true;
+      for (const personId of [...this.away.keys()]) this.endWait(personId);
+      this.session.dispose();
+      void this.disconnect(RESTARTING);
+    }
+
     /** Writes the table to the store (a step since the last write is the most a dying process loses). */
     async saveNow() {
       if (!store || this.stopping || !this.session) return;
       try {
-        await store.save(this.roomId, this.session.snapshot());
+        if (!(await store.save(this.roomId, this.session.snapshot()))) this.takenElsewhere();
       } catch (error) {
         if (store.available()) console.error(`table ${this.roomId}: could not be saved`, error);
       }

@@ -23,6 +23,21 @@ if holder == false or holder == ARGV[1] then
 end
 return 0`;
 
+// Writes the snapshot only while the given process holds the lease, or takes back one that lapsed (as RENEW does).
+const SAVE = `
+local holder = redis.call('GET', KEYS[1])
+if holder ~= false and holder ~= ARGV[1] then return 0 end
+if holder == false then redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[4]) end
+redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3])
+return 1`;
+
+// Deletes the snapshot and the lease, unless another process holds the lease.
+const FORGET = `
+local holder = redis.call('GET', KEYS[1])
+if holder ~= false and holder ~= ARGV[1] then return 0 end
+redis.call('DEL', KEYS[1], KEYS[2])
+return 1`;
+
 // Deletes a lease only if the given process holds it.
 const RELEASE = `
 if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end
@@ -71,7 +86,9 @@ export function createRedisTableStore(url: string, processes: Processes): TableS
     for (const code of held) pipeline.eval(RENEW, 2, leaseKey(code), tableKey(code), owner, LEASE_MS, SNAPSHOT_TTL_MS);
     const results = (await pipeline.exec()) ?? [];
     [...held].forEach((code, i) => {
-      if (results[i]?.[1] === 0) console.error(`table ${code}: another process took it up`);
+      if (results[i]?.[1] !== 0) return;
+      console.error(`table ${code}: another process took it up`);
+      held.delete(code);
     });
   }
   const renewal = setInterval(() => void renew().catch(() => {}), RENEW_MS);
@@ -92,7 +109,9 @@ export function createRedisTableStore(url: string, processes: Processes): TableS
       return (await liveHolder(code)) !== null;
     },
     async save(code, snapshot) {
-      await redis.set(tableKey(code), JSON.stringify(snapshot), 'PX', SNAPSHOT_TTL_MS);
+      const written = await redis.eval(SAVE, 2, leaseKey(code), tableKey(code), processes.own(), JSON.stringify(snapshot), SNAPSHOT_TTL_MS, LEASE_MS);
+      if (written === 1) held.add(code);
+      return written === 1;
     },
     async load(code) {
       return parseSnapshot(await redis.get(tableKey(code)));
@@ -103,8 +122,7 @@ export function createRedisTableStore(url: string, processes: Processes): TableS
     },
     async forget(code) {
       held.delete(code);
-      await redis.del(tableKey(code));
-      await redis.eval(RELEASE, 1, leaseKey(code), processes.own());
+      await redis.eval(FORGET, 2, leaseKey(code), tableKey(code), processes.own());
     },
     onBack(listener) {
       backListeners.push(listener);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createOnlineTable, joinOnlineTable, type OnlineTable } from '../../src/online/onlineTable';
 import type { ReturnOptions } from '../../src/online/protocol';
 import { createTableKeeping } from './tableKeeping';
+import { RESTARTING } from './TableRoom';
 import { parseSnapshot, type TableSnapshot } from './tableSnapshot';
 import { createMemoryTableStore } from './tableStore';
 import { choosePersonMove } from './testing/personMove';
@@ -98,6 +99,23 @@ describe('a table in the store', () => {
     await alice.table.leave();
     await expect.poll(() => store.shared.snapshots.has(code)).toBe(false);
     expect(store.shared.leases.has(code)).toBe(false);
+  });
+});
+
+describe('a table another process took up meanwhile', () => {
+  // This process was held up past its lease (a long pause, a network apart from Redis), and another took it up.
+  it('is written no more from here, is not forgotten from here, and sends its people on', async () => {
+    const { alice, bruno, code } = await dealtTable(tables);
+    await keptOf(code);
+    const theirs = JSON.stringify({ taken: 'up elsewhere' });
+    store.shared.leases.set(code, 'other-process');
+    store.shared.snapshots.set(code, theirs);
+    const sentOn = new Promise<number>((resolve) => alice.table.on('leave', resolve));
+
+    await aliceMoves(alice, bruno); // the step's write finds the lease another's
+    expect(await sentOn).toBe(RESTARTING);
+    await expect.poll(() => tables.colyseus.getRoomById(code)).toBeUndefined();
+    expect([store.shared.snapshots.get(code), store.shared.leases.get(code)]).toEqual([theirs, 'other-process']);
   });
 });
 

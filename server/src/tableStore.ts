@@ -10,11 +10,15 @@ export interface TableStore {
   claim(code: string): Promise<boolean>;
   /** Whether some live process (this one included) holds `code`. */
   held(code: string): Promise<boolean>;
-  save(code: string, snapshot: TableSnapshot): Promise<void>;
+  /**
+   * Writes the table while this process holds it (taking back a lease that lapsed with nobody else claiming it);
+   * false when another process holds it now: nothing is written.
+   */
+  save(code: string, snapshot: TableSnapshot): Promise<boolean>;
   load(code: string): Promise<TableSnapshot | null>;
   /** Lets the table go, kept for another process to take up. */
   release(code: string): Promise<void>;
-  /** The table is over: its snapshot and its lease go. */
+  /** The table is over: its snapshot and its lease go, unless another process holds it now. */
   forget(code: string): Promise<void>;
   /** Called each time the store answers again after an outage. */
   onBack(listener: () => void): void;
@@ -47,7 +51,10 @@ export function createMemoryTableStore(
     },
     async save(code, snapshot) {
       check();
+      if (leases.has(code) && leases.get(code) !== owner) return false;
+      leases.set(code, owner);
       snapshots.set(code, JSON.stringify(snapshot));
+      return true;
     },
     async load(code) {
       check();
@@ -58,8 +65,9 @@ export function createMemoryTableStore(
     },
     async forget(code) {
       check();
+      if (leases.has(code) && leases.get(code) !== owner) return;
       snapshots.delete(code);
-      if (leases.get(code) === owner) leases.delete(code);
+      leases.delete(code);
     },
     onBack(listener) {
       backListeners.push(listener);
