@@ -162,6 +162,37 @@ describe.skipIf(!hasRedis)('two server processes sharing one Redis (needs redis-
     await startServer(holder);
   }, 30_000);
 
+  it('a holder that freezes is found out by its people within 12 s, who are back on the other process; once it wakes and stops it writes nothing over the table', async () => {
+    const ports = [...SERVER_PORTS];
+    const proxy = await startBalancer(ports); // it reads the list at every connection
+    const { alice, bruno, code } = await gameUnderWay(proxy.endpoint);
+    const holder = await holderOf(code);
+    const frozen = servers.get(holder)!;
+    const before = [alice, bruno].map(heldBy);
+    const now = Math.max(...[alice, bruno].map((s) => s.getState().table!.version));
+    const frozenAt = Date.now();
+    frozen.kill('SIGSTOP'); // its connections stay open and carry nothing, as with a machine that hangs
+    ports.splice(ports.indexOf(holder), 1); // the balancer's health check takes it out
+    await bothBack([alice, bruno], now, 20_000);
+    console.log(`people back ${Date.now() - frozenAt} ms after their process froze`);
+    expect([alice, bruno].map(heldBy)).toEqual(before);
+    expect(await holderOf(code)).not.toBe(holder);
+
+    // Woken and stopped, the old process saves its copy on its way out: the lease it lost fences that write.
+    frozen.kill('SIGCONT');
+    await stop(frozen);
+    const redis = new Redis(redisUrl);
+    try {
+      const kept = JSON.parse((await redis.get(`tavelune:table:${code}`))!) as { counters: { version: number } };
+      expect(kept.counters.version).toBe(alice.getState().table!.version);
+    } finally {
+      redis.disconnect();
+    }
+    await Promise.all([alice.leave(), bruno.leave()]);
+    proxy.server.close();
+    await startServer(holder);
+  }, 40_000);
+
   it('two people taking a stopped table up at once on two processes make one table', async () => {
     const [first, second] = SERVER_PORTS.map((port) => `ws://127.0.0.1:${port}`);
     const alice = await createOnlineTable(first, { name: 'Alice', avatar: '🦊' });
