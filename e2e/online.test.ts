@@ -296,63 +296,65 @@ test('two people create, join, deal and play a whole online game; each device re
   await guest.context().close();
 });
 
-test('a dropped connection comes back to its seat, saying so while it is away', async ({ page: host, browser, consoleProblems }) => {
-  const guest = await secondPerson(browser, consoleProblems);
-  // The guest reaches the server through a relay that the test can cut, as a network would drop.
+/**
+ * The guest reaches the server through a relay the test can cut or stall, as his network would fail him; the host
+ * deals, and `play` runs with the guest in front. The relay closes after it, whatever happens.
+ */
+async function dealtThroughRelay(host: Page, guest: Page, play: (relay: Awaited<ReturnType<typeof cuttableRelay>>) => Promise<void>) {
   const relay = await cuttableRelay(RELAY_PORT, PORT);
   try {
     await seatTwo(host, guest, `ws://127.0.0.1:${RELAY_PORT}`);
     await deal(host, guest);
-
     await guest.bringToFront();
+    await play(relay);
+  } finally {
+    await relay.close();
+  }
+}
+
+const awayNote = (page: Page) => page.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
+
+/** The seat is the guest's own again: the host's room lists Bruno at the table, connected. */
+async function expectGuestSeated(host: Page) {
+  await host.bringToFront();
+  await navTab(host, 'Multijoueur').click();
+  await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
+}
+
+test('a dropped connection comes back to its seat, saying so while it is away', async ({ page: host, browser, consoleProblems }) => {
+  const guest = await secondPerson(browser, consoleProblems);
+  await dealtThroughRelay(host, guest, async (relay) => {
     const cards = await handCards(guest).count();
     // The guest's clock holds still, so the first try to come back waits until the test lets it go.
     await guest.clock.pauseAt(await guest.evaluate(() => Date.now() + 1000));
     relay.cut();
-    const away = guest.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
-    await expect(away).toBeVisible();
+    await expect(awayNote(guest)).toBeVisible();
     await guest.clock.resume();
-    await expect(away).toHaveCount(0);
+    await expect(awayNote(guest)).toHaveCount(0);
     await expect(turnTile(guest)).toHaveText('Tour de : Alice');
     await expect(handCards(guest)).toHaveCount(cards); // the host has the turn: the guest's hand is as it was
     await expect(guest.getByTestId('opponent')).toHaveCount(3);
-
-    // The seat is the guest's own again: the room lists Bruno at the table, connected.
-    await host.bringToFront();
-    await navTab(host, 'Multijoueur').click();
-    await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
-    await guest.context().close();
-  } finally {
-    await relay.close();
-  }
+    await expectGuestSeated(host);
+  });
+  await guest.context().close();
 });
 
 test('a connection gone silent is given up by the app after its silence, and the seat comes back on a new one', async ({ page: host, browser, consoleProblems }) => {
   const guest = await secondPerson(browser, consoleProblems);
   await guest.clock.install();
-  const relay = await cuttableRelay(RELAY_PORT, PORT);
-  try {
-    await seatTwo(host, guest, `ws://127.0.0.1:${RELAY_PORT}`);
-    await deal(host, guest);
-    await guest.bringToFront();
+  await dealtThroughRelay(host, guest, async (relay) => {
     const hand = await handCards(guest).allTextContents();
-
     relay.stall(); // the server still counts the guest's old connection as open
-    const away = guest.getByRole('status').filter({ hasText: 'Connexion perdue… reconnexion à la table en cours.' });
     await guest.clock.fastForward(SILENCE_MS); // the app asks the server whether it is there…
-    await expect(away).toHaveCount(0);
+    await expect(awayNote(guest)).toHaveCount(0);
     await guest.clock.fastForward(ANSWER_MS); // …and, without an answer, gives the connection up
-    await expect(away).toBeVisible();
-    await expect(away).toHaveCount(0, { timeout: 10_000 }); // the server, finding the old one dead, takes the return
+    await expect(awayNote(guest)).toBeVisible();
+    await expect(awayNote(guest)).toHaveCount(0, { timeout: 10_000 }); // the server, finding the old one dead, takes the return
     await expect(turnTile(guest)).toHaveText('Tour de : Alice');
     await expect(handCards(guest)).toHaveText(hand);
-    await host.bringToFront();
-    await navTab(host, 'Multijoueur').click();
-    await expect(host.getByRole('list', { name: /^Joueurs dans le salon/ }).getByRole('listitem').nth(1)).toHaveText(/^🐼Bruno✓ Connecté$/);
-    await guest.context().close();
-  } finally {
-    await relay.close();
-  }
+    await expectGuestSeated(host);
+  });
+  await guest.context().close();
 });
 
 test('a guest whose page reloads mid-game is back at the same seat with the same hand, the host seeing the seat wait', async ({ page: host, browser, consoleProblems }) => {

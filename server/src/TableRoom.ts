@@ -286,12 +286,17 @@ export function tableRoom(settings: TableRoomSettings) {
 
     override onDispose() {
       settings.keeping.tables.delete(this.roomId);
-      for (const personId of [...this.away.keys()]) this.endWait(personId);
-      this.session?.dispose();
+      this.stopPlaying();
       if (!store || this.stopping) return;
       // A table nobody holds a seat at is over; one whose people still wait stays to be taken up.
       const done = this.session.peopleCount === 0 ? store.forget(this.roomId) : store.release(this.roomId);
       done.catch(() => {});
+    }
+
+    /** No seat waits any more, and no clock or computer move runs. */
+    private stopPlaying() {
+      for (const personId of [...this.away.keys()]) this.endWait(personId);
+      this.session?.dispose();
     }
 
     /** Every connection is closed with the code that tells the app the server restarts. */
@@ -303,8 +308,7 @@ export function tableRoom(settings: TableRoomSettings) {
       if (this.stopping) return;
       await this.saveNow();
       this.stopping = true;
-      for (const personId of [...this.away.keys()]) this.endWait(personId);
-      this.session.dispose();
+      this.stopPlaying();
       this.broadcast('restarting', {} satisfies ServerMessages['restarting']);
       await store?.release(this.roomId).catch(() => {});
     }
@@ -347,8 +351,7 @@ export function tableRoom(settings: TableRoomSettings) {
       if (this.stopping) return;
       console.error(`table ${this.roomId}: another process took it up; the copy here closes`);
       this.stopping = true;
-      for (const personId of [...this.away.keys()]) this.endWait(personId);
-      this.session.dispose();
+      this.stopPlaying();
       void this.disconnect(RESTARTING);
     }
 

@@ -5,12 +5,12 @@ import { Server as HttpServer } from 'node:http';
 import { matchMaker, Server, type ServerOptions } from '@colyseus/core';
 import { RedisDriver } from '@colyseus/redis-driver';
 import { RedisPresence } from '@colyseus/redis-presence';
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 import { TABLE_ROOM } from '../../src/online/protocol';
 import { addressGuard, defaultAddressLimits, type AddressLimits } from './addressLimits';
 import { appFiles } from './appFiles';
 import { httpRoutes } from './httpRoutes';
-import { createRedisTableStore, type Processes } from './redisTableStore';
+import { createRedisTableStore, failFastRedis, type Processes } from './redisTableStore';
 import { SpreadPingTransport } from './spreadPings';
 import { createTableKeeping, type TableKeeping } from './tableKeeping';
 import { ACKNOWLEDGE_SECONDS, defaultLimits, nodeTimers, RESTARTING, tableRoom, type TableRoomSettings } from './TableRoom';
@@ -76,9 +76,9 @@ const sharingProcesses: Processes = {
   },
 };
 
-/** The matchmaking limits' own connection: it fails at once while Redis is away, and the table store says so. */
+/** The matchmaking limits' own connection; the table store tells of Redis's outages. */
 function sharedLimitsStore(url: string): Redis {
-  const redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: (times) => Math.min(times * 200, 1000) });
+  const redis = failFastRedis(url);
   redis.on('error', () => {});
   return redis;
 }

@@ -100,15 +100,15 @@ async function returnWithSeatKey(code: string, options: Record<string, unknown>,
   // A table of this process's own answers before any seat is reserved: a refusal at the connection would be noisier.
   const local = keeping.localTable(code);
   const standing = local?.standingOf(seatKey);
-  if (standing === 'none') return { ok: false, body: noTable(code), missed: true };
+  // Alone, this process's own tables are all there are.
+  if (standing === 'none' || (!local && !store)) return { ok: false, body: noTable(code), missed: true };
   if (local && standing === 'connected') {
     local.probeConnection(seatKey); // its old connection may be dead already: found out within a try or two
     return { ok: false, body: turnedDown('try_again') };
   }
   if (!store || (await store.held(code))) {
-    // Alone, this process's own list is the whole story; a table another process holds may be listed a moment late.
-    const listing = store ? await listedRoom(code) : await matchMaker.driver.findOne({ roomId: code });
-    if (!listing) return store ? { ok: false, body: turnedDown('try_again') } : { ok: false, body: noTable(code), missed: true };
+    const listing = await listedRoom(code);
+    if (!listing) return { ok: false, body: turnedDown('try_again') };
     try {
       // Past the lock of a dealt table: the room itself checks the key and whether the seat waits.
       return { ok: true, reservation: await matchMaker.reserveSeatFor(listing, options) };

@@ -23,20 +23,24 @@ if holder == false or holder == ARGV[1] then
 end
 return 0`;
 
-// Writes the snapshot only while the given process holds the lease, or takes back one that lapsed (as RENEW does).
+// Writes the snapshot only under a lease that is ours or has lapsed, renewing it as RENEW does.
 const SAVE = `
 local holder = redis.call('GET', KEYS[1])
-if holder ~= false and holder ~= ARGV[1] then return 0 end
-if holder == false then redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[4]) end
-redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3])
-return 1`;
+if holder == false or holder == ARGV[1] then
+  redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[4])
+  redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3])
+  return 1
+end
+return 0`;
 
 // Deletes the snapshot and the lease, unless another process holds the lease.
 const FORGET = `
 local holder = redis.call('GET', KEYS[1])
-if holder ~= false and holder ~= ARGV[1] then return 0 end
-redis.call('DEL', KEYS[1], KEYS[2])
-return 1`;
+if holder == false or holder == ARGV[1] then
+  redis.call('DEL', KEYS[1], KEYS[2])
+  return 1
+end
+return 0`;
 
 // Deletes a lease only if the given process holds it.
 const RELEASE = `
@@ -49,8 +53,12 @@ export interface Processes {
   isLive(id: string): Promise<boolean>;
 }
 
+/** A connection whose commands fail at once while Redis is away, trying to come back every second at most. */
+export const failFastRedis = (url: string) =>
+  new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: (times) => Math.min(times * 200, 1000) });
+
 export function createRedisTableStore(url: string, processes: Processes): TableStore {
-  const redis = new Redis(url, { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: (times) => Math.min(times * 200, 1000) });
+  const redis = failFastRedis(url);
   const held = new Set<string>();
   const backListeners: (() => void)[] = [];
   let outage = false;

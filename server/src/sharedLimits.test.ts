@@ -2,9 +2,10 @@
 // while Redis is away each process goes on counting on its own.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addressGuard, type AddressLimits } from './addressLimits';
+import { failFastRedis } from './redisTableStore';
 import { startProcess } from './testing/takeover';
 
 const REDIS_PORT = 2583;
@@ -22,7 +23,7 @@ const connections: Redis[] = [];
 
 /** A process's own connection, as the server opens it: failing at once while Redis is away. */
 function connection(port: number): Redis {
-  const redis = new Redis(port, '127.0.0.1', { enableOfflineQueue: false, maxRetriesPerRequest: 0, retryStrategy: () => 200 });
+  const redis = failFastRedis(`redis://127.0.0.1:${port}`);
   redis.on('error', () => {});
   connections.push(redis);
   return redis;

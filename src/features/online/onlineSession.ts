@@ -170,6 +170,12 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
     if (reward) deps.onUpdateUser({}, reward);
   }
 
+  /** The connection is gone: the session tries to come back to its seat. */
+  function comeBack() {
+    if (state.connection !== 'restarting') publish({ connection: 'reconnecting' });
+    tryRejoin(0);
+  }
+
   function stopWatching() {
     if (watchdog !== null) deps.timers.clearTimeout(watchdog);
     watchdog = null;
@@ -183,8 +189,7 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
       watchdog = deps.timers.setTimeout(() => {
         watchdog = null;
         const dead = table;
-        publish({ connection: 'reconnecting' });
-        tryRejoin(0);
+        comeBack();
         dead.abandon();
       }, ANSWER_MS);
     }, SILENCE_MS);
@@ -202,8 +207,7 @@ export function startSession(endpoint: string, first: OnlineTable, deps: Session
       next.on('refused', ({ reason }) => publish({ refusal: { reason, serial: ++refusals } })),
       next.on('leave', (code) => {
         if (state.connection === 'left' || code === LEFT_ON_PURPOSE) return;
-        if (state.connection !== 'restarting') publish({ connection: 'reconnecting' });
-        tryRejoin(0);
+        comeBack();
       }),
       next.on('restarting', () => {
         stopWatching(); // the server closes the connection itself
