@@ -298,7 +298,8 @@ test('two people create, join, deal and play a whole online game; each device re
 
 /**
  * The guest reaches the server through a relay the test can cut or stall, as his network would fail him; the host
- * deals, and `play` runs with the guest in front. The relay closes after it, whatever happens.
+ * deals, and `play` runs with the guest in front. The guest's browser closes before the relay, which closes whatever
+ * happens: a relay gone under an open page would make it try to come back, to a port that refuses.
  */
 async function dealtThroughRelay(host: Page, guest: Page, play: (relay: Awaited<ReturnType<typeof cuttableRelay>>) => Promise<void>) {
   const relay = await cuttableRelay(RELAY_PORT, PORT);
@@ -307,6 +308,7 @@ async function dealtThroughRelay(host: Page, guest: Page, play: (relay: Awaited<
     await deal(host, guest);
     await guest.bringToFront();
     await play(relay);
+    await guest.context().close();
   } finally {
     await relay.close();
   }
@@ -336,7 +338,6 @@ test('a dropped connection comes back to its seat, saying so while it is away', 
     await expect(guest.getByTestId('opponent')).toHaveCount(3);
     await expectGuestSeated(host);
   });
-  await guest.context().close();
 });
 
 test('a connection gone silent is given up by the app after its silence, and the seat comes back on a new one', async ({ page: host, browser, consoleProblems }) => {
@@ -354,7 +355,6 @@ test('a connection gone silent is given up by the app after its silence, and the
     await expect(handCards(guest)).toHaveText(hand);
     await expectGuestSeated(host);
   });
-  await guest.context().close();
 });
 
 test('a guest whose page reloads mid-game is back at the same seat with the same hand, the host seeing the seat wait', async ({ page: host, browser, consoleProblems }) => {
