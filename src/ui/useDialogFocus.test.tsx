@@ -156,6 +156,22 @@ describe('useDialogFocus', () => {
     await vi.waitFor(() => expect(button('Ouvrir')).toHaveFocus());
   });
 
+  it('gives the focus back from a dialog closed before its first paint (a second tap within the frame)', async () => {
+    render(<Page onEscape={vi.fn()} />);
+    const opener = button('Ouvrir');
+    opener.focus();
+    // Outside act: the renders follow the taps as in the page, with no paint between the opening and the closing.
+    opener.click();
+    await Promise.resolve();
+    expect(dialog('dessous')).not.toBeNull();
+    expect(opener).toHaveFocus(); // not moved in yet
+    button('Par-dessus').focus();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await Promise.resolve();
+    expect(dialog('dessous')).toBeNull();
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it('leaves the focus where it went between the closing and its paint', async () => {
     render(<Page onEscape={vi.fn()} />);
     button('Ouvrir').focus();

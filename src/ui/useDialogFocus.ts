@@ -70,6 +70,29 @@ function focusAfterClosing(
   return below?.isConnected ? below : undefined;
 }
 
+/** Where a dialog was opened from: the control that had the focus, and the boxes around it, nearest first. */
+interface Opening {
+  opener: HTMLElement | null;
+  openerBoxes: HTMLElement[];
+}
+
+/**
+ * The focus comes back once the closing of the dialog on top is painted (focusing forces a layout), after the work
+ * that the closing action put off to that moment: a question put then may take the ask button away, and the focus
+ * goes where that redraw left room for it. A control focused meanwhile keeps it.
+ */
+function giveFocusBackAfterPaint(dialog: HTMLElement, { opener, openerBoxes }: Opening) {
+  const below = openDialogs[openDialogs.length - 1];
+  afterNextPaint(() => {
+    // A dialog opened since (the table covered as the turn passed) moves the focus in itself.
+    if (openDialogs.length > 0 && openDialogs[openDialogs.length - 1] !== below) return;
+    const active = document.activeElement;
+    // A dialog kept in the page may still hold the focus it can no longer show.
+    if (active && active !== document.body && active.isConnected && !dialog.contains(active)) return;
+    focusAfterClosing(dialog, opener, openerBoxes, below)?.focus({ preventScroll: true });
+  });
+}
+
 /**
  * Moves focus into a dialog when it opens, keeps it there while the dialog is on top (Tab goes round its controls, a
  * control that disappears under the focus hands it to the dialog), closes on Escape when given `onEscape`, and hands
@@ -86,12 +109,12 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
   // The dialog takes the top of the stack, its keys and its focus rules as soon as it is in the page, before it is
   // painted: a control of it focused in the meantime (a quick tap, a test) must not be pulled back by the dialog beneath,
   // and the opener is the control that opened it. Only the focus moves in after the paint, as focusing forces a layout.
-  const openedRef = useRef<{ opener: HTMLElement | null; openerBoxes: HTMLElement[]; closedOnTop: boolean } | null>(null);
+  const openedRef = useRef<Opening | null>(null);
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || !isOpen) return;
     const focused = document.activeElement;
-    const opened = { opener: null as HTMLElement | null, openerBoxes: [] as HTMLElement[], closedOnTop: false };
+    const opened: Opening = { opener: null, openerBoxes: [] };
     if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected && !dialog.contains(focused)) {
       opened.opener = focused;
       for (let box = focused.parentElement; box; box = box.parentElement) opened.openerBoxes.push(box);
@@ -126,36 +149,23 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
     document.addEventListener('focusin', onFocusIn);
 
     return () => {
-      opened.closedOnTop = isOnTop(dialog);
+      const closedOnTop = isOnTop(dialog);
       changeStack(() => openDialogs.splice(openDialogs.indexOf(dialog), 1));
       refocusWhenLost.disconnect();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
+      // Given back from here, which runs on every closing, even one that comes before the dialog's first paint (a
+      // second tap within the frame), when the focus has not yet been moved in.
+      if (closedOnTop) giveFocusBackAfterPaint(dialog, opened);
     };
   }, [isOpen]);
 
   useEffect(() => {
     const dialog = ref.current;
-    const opened = openedRef.current;
-    if (!dialog || !opened || !isOpen) return;
+    if (!dialog || !openedRef.current || !isOpen) return;
     if (!dialog.contains(document.activeElement)) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
     }
-    return () => {
-      // One beneath leaves the focus be. The focus comes back once the closing is painted (focusing forces a
-      // layout), after the work that the closing action put off to that moment: a question put then may take the ask
-      // button away, and the focus goes where that redraw left room for it. A control focused meanwhile keeps it.
-      if (!opened.closedOnTop) return;
-      const below = openDialogs[openDialogs.length - 1];
-      afterNextPaint(() => {
-        // A dialog opened since (the table covered as the turn passed) moves the focus in itself.
-        if (openDialogs.length > 0 && openDialogs[openDialogs.length - 1] !== below) return;
-        const active = document.activeElement;
-        // A dialog kept in the page may still hold the focus it can no longer show.
-        if (active && active !== document.body && active.isConnected && !dialog.contains(active)) return;
-        focusAfterClosing(dialog, opened.opener, opened.openerBoxes, below)?.focus({ preventScroll: true });
-      });
-    };
   }, [isOpen]);
 
   return ref;
