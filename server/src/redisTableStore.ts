@@ -13,34 +13,28 @@ const SNAPSHOT_TTL_MS = 10 * 60 * 1000; // a table no process runs goes away aft
 const tableKey = (code: string) => `tavelune:table:${code}`;
 const leaseKey = (code: string) => `tavelune:lease:${code}`;
 
-// Renews a lease that is ours or has lapsed (Redis was away longer than the lease), and the snapshot's time to live.
-const RENEW = `
+// A script that runs `body` and answers 1 only while the lease (KEYS[1]) is ARGV[1]'s or has lapsed; else 0.
+const underOwnLease = (body: string) => `
 local holder = redis.call('GET', KEYS[1])
 if holder == false or holder == ARGV[1] then
+${body}
+  return 1
+end
+return 0`;
+
+// Renews the lease (Redis may have been away longer than it) and the snapshot's time to live.
+const RENEW = underOwnLease(`
   redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[2])
-  redis.call('PEXPIRE', KEYS[2], ARGV[3])
-  return 1
-end
-return 0`;
+  redis.call('PEXPIRE', KEYS[2], ARGV[3])`);
 
-// Writes the snapshot only under a lease that is ours or has lapsed, renewing it as RENEW does.
-const SAVE = `
-local holder = redis.call('GET', KEYS[1])
-if holder == false or holder == ARGV[1] then
+// Writes the snapshot, renewing the lease as RENEW does.
+const SAVE = underOwnLease(`
   redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[4])
-  redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3])
-  return 1
-end
-return 0`;
+  redis.call('SET', KEYS[2], ARGV[2], 'PX', ARGV[3])`);
 
-// Deletes the snapshot and the lease, unless another process holds the lease.
-const FORGET = `
-local holder = redis.call('GET', KEYS[1])
-if holder == false or holder == ARGV[1] then
-  redis.call('DEL', KEYS[1], KEYS[2])
-  return 1
-end
-return 0`;
+// Deletes the snapshot and the lease.
+const FORGET = underOwnLease(`
+  redis.call('DEL', KEYS[1], KEYS[2])`);
 
 // Deletes a lease only if the given process holds it.
 const RELEASE = `

@@ -78,6 +78,11 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
   let chat: ChatMessage[] = [];
   const listeners = new Map<keyof OnlineTableEvents, Set<(arg: never) => void>>();
   const emit = (event: keyof OnlineTableEvents, arg: unknown) => listeners.get(event)?.forEach((listener) => listener(arg as never));
+  // Whatever the server sends shows the connection alive.
+  const fromServer = (event: keyof OnlineTableEvents, arg: unknown) => {
+    emit('heard', undefined);
+    emit(event, arg);
+  };
   const sent: string[] = [];
   const fake: FakeOnlineTable = {
     code: ROOM_CODE,
@@ -109,23 +114,15 @@ export function fakeOnlineTable(first: OnlineTableState | null = null, reconnect
     },
     receive(next) {
       state = next;
-      emit('heard', undefined);
-      emit('table', next);
+      fromServer('table', next);
     },
     receiveChat(next) {
       chat = next;
-      emit('heard', undefined);
-      emit('chat', next);
+      fromServer('chat', next);
     },
-    refuse(reason) {
-      emit('heard', undefined);
-      emit('refused', { intent: 'ask', reason });
-    },
+    refuse: (reason) => fromServer('refused', { intent: 'ask', reason }),
     drop: (code = 1006) => emit('leave', code),
-    restart() {
-      emit('heard', undefined);
-      emit('restarting', undefined);
-    },
+    restart: () => fromServer('restarting', undefined),
     answerAlive: () => emit('heard', undefined),
   };
   return fake;

@@ -162,7 +162,7 @@ export function useDialogFocus<T extends HTMLElement>(onEscape?: () => void, isO
 
   useEffect(() => {
     const dialog = ref.current;
-    if (!dialog || !openedRef.current || !isOpen) return;
+    if (!dialog || !isOpen) return;
     if (!dialog.contains(document.activeElement)) {
       (dialog.querySelector<HTMLElement>('[data-autofocus]') ?? dialog).focus({ preventScroll: true });
     }
